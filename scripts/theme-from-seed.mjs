@@ -1,0 +1,43 @@
+// Maps the Material 3 scheme that material-color-utilities generates from a seed colour
+// (tonal spot, light, standard contrast) onto react-native-paper's MD3 colour roles.
+// Shared by `npm run theme`, which writes src/theme-colors.ts, and by the test that checks it.
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+
+const SAME_NAME_ROLES = [
+  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer',
+  'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer',
+  'tertiary', 'onTertiary', 'tertiaryContainer', 'onTertiaryContainer',
+  'error', 'onError', 'errorContainer', 'onErrorContainer',
+  'background', 'onBackground', 'surface', 'onSurface', 'surfaceVariant', 'onSurfaceVariant',
+  'outline', 'outlineVariant', 'inverseSurface', 'inversePrimary', 'shadow', 'scrim',
+];
+
+// Paper's own light theme lays the primary colour over the surface at these strengths.
+const ELEVATION_ALPHAS = { level1: 0.05, level2: 0.08, level3: 0.11, level4: 0.12, level5: 0.14 };
+
+const channels = (argb) => [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
+const rgba = (argb, alpha) => `rgba(${channels(argb).join(', ')}, ${alpha})`;
+const upper = (argb) => hexFromArgb(argb).toUpperCase();
+
+function over(base, top, alpha) {
+  const [br, bg, bb] = channels(base);
+  const [tr, tg, tb] = channels(top);
+  const mix = (b, t) => Math.round(b * (1 - alpha) + t * alpha);
+  return `rgb(${mix(br, tr)}, ${mix(bg, tg)}, ${mix(bb, tb)})`;
+}
+
+/** @param {number} seed opaque ARGB */
+export function paperColorsFromSeed(seed) {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0.0);
+  const colors = {};
+  for (const role of SAME_NAME_ROLES) colors[role] = upper(scheme[role]);
+  colors.inverseOnSurface = upper(scheme.inverseOnSurface);
+  colors.surfaceDisabled = rgba(scheme.onSurface, 0.12);
+  colors.onSurfaceDisabled = rgba(scheme.onSurface, 0.38);
+  colors.backdrop = rgba(scheme.neutralVariantPalette.tone(20), 0.4);
+  colors.elevation = { level0: 'transparent' };
+  for (const [level, alpha] of Object.entries(ELEVATION_ALPHAS)) {
+    colors.elevation[level] = over(scheme.surface, scheme.primary, alpha);
+  }
+  return colors;
+}

@@ -1,0 +1,113 @@
+import { URL } from 'whatwg-url-minimum';
+
+import urlTestData from '../testdata/urltestdata.json';
+import { decideNavigation, HEAD_WINDOW, HOST_LIMIT, type NavigationDecision } from './navigation-policy';
+import { allowedHost } from './site-config';
+
+const home = allowedHost;
+const stay: NavigationDecision = { action: 'navigate' };
+const handOff = (address: string): NavigationDecision => ({ action: 'prevent', handOff: address });
+const drop: NavigationDecision = { action: 'prevent', handOff: null };
+
+describe('decideNavigation', () => {
+  it.each<[string, string, NavigationDecision]>([
+    ['the home address', `https://${home}`, stay],
+    ['a path, query and fragment', `https://${home}/a/b?c=1&d=%20#e`, stay],
+    ['http on the home host', `http://${home}/plain`, stay],
+    ['an explicit port', `https://${home}:8443/x`, stay],
+    ['scheme and host in capitals', `HTTPS://${home.toUpperCase()}/Path`, stay],
+    ['user information before the home host', `https://user:pw@${home}/`, stay],
+    ['a backslash ending the host', `https://${home}\\path`, stay],
+    ['a percent-encoded letter in the home host', `https://%${home.charCodeAt(0).toString(16)}${home.slice(1)}/`, stay],
+    ['tabs and newlines inside the address', `ht\ttps://${home.slice(0, 2)}\n${home.slice(2)}/`, stay],
+
+    ['a sub-domain', `https://sub.${home}/`, handOff(`https://sub.${home}/`)],
+    ['the home host with a trailing dot', `https://${home}./`, handOff(`https://${home}./`)],
+    ['another host', 'https://other.example/page', handOff('https://other.example/page')],
+    ['the home host as a prefix of another', `https://${home}.evil.example/`, handOff(`https://${home}.evil.example/`)],
+    ['the home host as a suffix of another', `https://evil${home}/`, handOff(`https://evil${home}/`)],
+    ['the home host as user information', `https://${home}@evil.example/`, handOff(`https://${home}@evil.example/`)],
+    ['a backslash before the "@"', `https://evil.example\\@${home}/`, handOff(`https://evil.example\\@${home}/`)],
+    ['the home host in the path', `https://evil.example/${home}`, handOff(`https://evil.example/${home}`)],
+    ['the home host in the query', `https://evil.example?u=https://${home}`, handOff(`https://evil.example?u=https://${home}`)],
+    ['the home host in the fragment after "@"', `https://evil.example#@${home}`, handOff(`https://evil.example#@${home}`)],
+    ['a full-width home host', 'https://\uff41pp.tarvelon.com/', handOff('https://\uff41pp.tarvelon.com/')],
+    ['mail', `mailto:hello@${home}`, handOff(`mailto:hello@${home}`)],
+    ['phone', 'tel:+15551234567', handOff('tel:+15551234567')],
+    ['a store', 'market://details?id=com.example', handOff('market://details?id=com.example')],
+    ['a non-web scheme with the home host', `intent://${home}/#Intent;scheme=https;end`, handOff(`intent://${home}/#Intent;scheme=https;end`)],
+    ['ftp on the home host', `ftp://${home}/file`, handOff(`ftp://${home}/file`)],
+    ['a blank page', 'about:blank', handOff('about:blank')],
+    ['a script', 'javascript:alert(1)', handOff('javascript:alert(1)')],
+    ['data', 'data:text/html,<p>hi</p>', handOff('data:text/html,<p>hi</p>')],
+    ['a blob', `blob:https://${home}/0f1e`, handOff(`blob:https://${home}/0f1e`)],
+
+    ['text that is no URL', 'not a url', drop],
+    ['an empty string', '', drop],
+    ['a scheme-relative address', `//${home}/path`, drop],
+    ['an http address without host', 'https://', drop],
+    ['an "@" with no host after it', 'https://user@/path', drop],
+    ['a port out of range', `https://${home}:99999/`, drop],
+    ['a space in the host', 'https://ho st/', drop],
+    ['a broken IPv6 host', 'http://[::1/', drop],
+  ])('%s', (_, address, expected) => {
+    expect(decideNavigation(address)).toEqual(expected);
+  });
+
+  describe('on long addresses', () => {
+    const long = 'é'.repeat(1024 * 1024);
+
+    it.each<[string, string, 'navigate' | 'hand off' | 'drop']>([
+      ['a long path on the home host', `https://${home}/${long}`, 'navigate'],
+      ['a long query on the home host', `https://${home}?q=${long}`, 'navigate'],
+      ['a long fragment on another host', `https://other.example/#${long}`, 'hand off'],
+      ['a long mail address', `mailto:${long}@example.com`, 'hand off'],
+      ['a long opaque address that is no URL', `${long}:x`, 'drop'],
+      ['long user information, within the window', `https://${'u'.repeat(HEAD_WINDOW / 2)}@${home}/${long}`, 'navigate'],
+    ])('%s', (_, address, expected) => {
+      const decision = decideNavigation(address);
+      const seen = decision.action === 'navigate' ? 'navigate' : decision.handOff === null ? 'drop' : 'hand off';
+      expect(seen).toBe(expected);
+      if (seen === 'hand off') expect(decision).toEqual(handOff(address));
+    });
+
+    // Nothing real comes near these limits; past them the address is treated as no URL.
+    it.each([
+      ['an authority that does not end within the window', `https://${'u'.repeat(HEAD_WINDOW)}@${home}/`],
+      ['a host longer than any host name', `https://${'a'.repeat(HOST_LIMIT + 1)}/`],
+    ])('%s is dropped', (_, address) => {
+      expect(decideNavigation(address)).toEqual(drop);
+    });
+  });
+
+  // The head parse must agree with a parse of the whole address on every input of the web
+  // platform's URL test data, and on each with a path, query or fragment appended, and with
+  // the test data's hosts replaced by the home host.
+  describe('agrees with a full parse', () => {
+    function byFullParse(address: string): NavigationDecision {
+      let url: URL;
+      try {
+        url = new URL(address);
+      } catch {
+        return drop;
+      }
+      if ((url.protocol === 'https:' || url.protocol === 'http:') && url.hostname === home) return stay;
+      return handOff(address);
+    }
+
+    const inputs = (urlTestData as unknown[])
+      .filter((entry): entry is { input: string } => typeof entry === 'object' && entry !== null && 'input' in entry)
+      .map((entry) => entry.input);
+    const tails = ['', '/p\u00e4th/x', '?q=\u00fc', '#fr\u00e4g', '\\x', '@', ':8080/', 'x'.repeat(300)];
+    const variants = inputs.flatMap((input) =>
+      [input, input.replace(/example\.(org|com)|foo\.com|test/g, home)].flatMap((base) => tails.map((tail) => base + tail)),
+    );
+
+    it(`on ${variants.length} addresses`, () => {
+      const disagreements = variants.filter(
+        (address) => JSON.stringify(decideNavigation(address)) !== JSON.stringify(byFullParse(address)),
+      );
+      expect(disagreements).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,92 @@
+import { URL } from 'whatwg-url-minimum';
+
+import { allowedHost } from './site-config';
+
+/** What the web view does with an address it asks about. */
+export type NavigationDecision =
+  /** Load it in the view. */
+  | { action: 'navigate' }
+  /** Stay where it is; `handOff` is the address to open in another app, or null to drop it. */
+  | { action: 'prevent'; handOff: string | null };
+
+/**
+ * Whether an address may load in the view, and where it goes if not.
+ *
+ * Pages of `allowedHost` over http or https stay; every other URL is prevented and handed off;
+ * text that is not a URL is prevented and dropped. Never throws.
+ *
+ * The web view waits for this answer on a timer and loads the page anyway when it is late, and
+ * the URL parser takes seconds over a long address, so only the head of the address is parsed:
+ * the scheme and the authority, which is where a parse can fail and where the scheme and host
+ * come from. The path, query and fragment after them can change neither.
+ */
+export function decideNavigation(address: string): NavigationDecision {
+  const head = findHead(address);
+  const url = head === null ? null : parseLeniently(head);
+  if (url === null) return { action: 'prevent', handOff: null };
+  if ((url.protocol === 'https:' || url.protocol === 'http:') && url.hostname === allowedHost) {
+    return { action: 'navigate' };
+  }
+  // The web view reports addresses in the parser's canonical form already, so the address as
+  // reported is the URL's string form, and handing it on costs no parse of the whole address.
+  return { action: 'prevent', handOff: address };
+}
+
+/** The head must end within this many characters; no real address comes near it. */
+export const HEAD_WINDOW = 4096;
+/** The longest host and port that is parsed; a host name has at most 253 characters. */
+export const HOST_LIMIT = 512;
+
+const SCHEME = /^[\x00-\x20]*[A-Za-z][A-Za-z0-9+.\-\t\n\r]*:/;
+
+type AuthorityRule = { slashes: RegExp; end: RegExp };
+// http, https, ws, wss, ftp: any run of slashes and backslashes, then the authority, which ends
+// at a slash, backslash, "?" or "#".
+const SPECIAL: AuthorityRule = { slashes: /[/\\\t\n\r]*/y, end: /[/\\?#]/ };
+// file: a host only after two slashes or backslashes, ended the same way.
+const FILE: AuthorityRule = { slashes: /[\t\n\r]*[/\\][\t\n\r]*[/\\]/y, end: /[/\\?#]/ };
+// Any other scheme: an authority only after "//", ended by "/", "?" or "#".
+const OTHER: AuthorityRule = { slashes: /[\t\n\r]*\/[\t\n\r]*\//y, end: /[/?#]/ };
+const SPECIAL_SCHEMES = new Set(['ftp', 'http', 'https', 'ws', 'wss']);
+
+/**
+ * A short text that the parser accepts or refuses exactly as it would `address`, with the same
+ * scheme and host: the scheme, the slashes, the authority with any user information reduced to
+ * its "@", and the character that ends the authority. Null when `address` has no scheme, or when
+ * its authority does not end within `HEAD_WINDOW` or is longer than `HOST_LIMIT` after the "@".
+ */
+function findHead(address: string): string | null {
+  const isWhole = address.length <= HEAD_WINDOW;
+  const text = isWhole ? address : address.slice(0, HEAD_WINDOW);
+  const scheme = SCHEME.exec(text);
+  if (scheme === null) return null;
+  const schemeEnd = scheme[0].length;
+  const name = scheme[0].replace(/[\x00-\x20]/g, '').slice(0, -1).toLowerCase();
+
+  const rule = SPECIAL_SCHEMES.has(name) ? SPECIAL : name === 'file' ? FILE : OTHER;
+  rule.slashes.lastIndex = schemeEnd;
+  // Without an authority what follows is a path, and a path never makes the parse fail.
+  if (!rule.slashes.test(text)) return text.slice(0, schemeEnd);
+  const start = rule.slashes.lastIndex;
+
+  const rest = text.slice(start);
+  const endInRest = rest.search(rule.end);
+  if (endInRest < 0 && !isWhole) return null;
+  const authority = endInRest < 0 ? rest : rest.slice(0, endInRest);
+  const terminator = endInRest < 0 ? '' : rest[endInRest];
+
+  // User information never makes the parse fail and is no part of the host: only whether an
+  // "@" is there matters (an "@" with nothing after it does fail).
+  const at = authority.lastIndexOf('@');
+  const hostAndPort = at < 0 ? authority : authority.slice(at + 1);
+  if (hostAndPort.length > HOST_LIMIT) return null;
+  return text.slice(0, start) + (at < 0 ? '' : '@') + hostAndPort + terminator;
+}
+
+function parseLeniently(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}

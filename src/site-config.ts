@@ -1,0 +1,14 @@
+// The site this app shows. These four values are the whole of the app's configuration; the build,
+// the prebuild and the tests refuse values that break the rules in each comment.
+
+/** The address loaded at start and on Retry: `https://` and a host, nothing more (no port, user, path, query or fragment; no trailing slash). */
+export const homeUrl = 'https://app.tarvelon.com';
+
+/** The one host whose pages stay inside the app: the host of `homeUrl`, in lower case. */
+export const allowedHost = 'app.tarvelon.com';
+
+/** The app's name, shown under its icon and in the list of recent apps. */
+export const title = 'Tarvelon';
+
+/** The colour the Material 3 scheme is generated from, as opaque ARGB. After changing it, run `npm run theme`. */
+export const seedColor = 0xff0f172a;
