@@ -9,5 +9,6 @@ module.exports = {
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
   testPathIgnorePatterns: ['/node_modules/', '/bench/baseline/'],
   // A cold run on a fresh machine transforms React Native first.
+  setupFiles: ['<rootDir>/jest.setup.ts'],
   testTimeout: 20000,
 };

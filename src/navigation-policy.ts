@@ -90,3 +90,10 @@ function parseLeniently(text: string): URL | null {
     return null;
   }
 }
+
+/** Whether `address` is an http or https page of a host other than `allowedHost`. */
+export function isForeignWebPage(address: string): boolean {
+  const head = findHead(address);
+  const url = head === null ? null : parseLeniently(head);
+  return url !== null && (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== allowedHost;
+}

@@ -1,0 +1,38 @@
+// The tests run the libraries' own JavaScript; only the native side is replaced: the native
+// modules that React Native's module registry hands out, and the function that sends a command
+// to a native view.
+import { NativeModules } from 'react-native';
+
+const nativeModules: Record<string, object> = {
+  IntentAndroid: {
+    openURL: jest.fn(async () => undefined),
+    canOpenURL: jest.fn(async () => true),
+    getInitialURL: jest.fn(async () => null),
+    openSettings: jest.fn(async () => undefined),
+    sendIntent: jest.fn(async () => undefined),
+  },
+  DeviceEventManager: { invokeDefaultBackPressHandler: jest.fn() },
+  RNCWebViewModule: {
+    isFileUploadSupported: jest.fn(async () => true),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+  RNCSafeAreaContext: {
+    getConstants: () => ({
+      initialWindowMetrics: {
+        insets: { top: 24, right: 0, bottom: 16, left: 0 },
+        frame: { x: 0, y: 0, width: 411, height: 891 },
+      },
+    }),
+  },
+};
+for (const [name, module] of Object.entries(nativeModules)) {
+  Object.defineProperty(NativeModules, name, { value: module, configurable: true, enumerable: true });
+}
+
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  dispatchCommand: jest.fn(),
+}));
+
+// React Native's test preset swaps Linking for a stand-in; run the real one over its native module.
+jest.unmock('react-native/Libraries/Linking/Linking');

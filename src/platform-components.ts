@@ -1,0 +1,51 @@
+import { TurboModuleRegistry } from 'react-native';
+
+type WebViewPackage = typeof import('react-native-webview');
+type NativeWebViewModule = typeof import('react-native-webview/lib/RNCWebViewNativeComponent');
+
+/** The web view and the native view behind it, whose commands reach the page directly. */
+export type WebViewComponents = {
+  WebView: WebViewPackage['default'];
+  NativeWebView: NativeWebViewModule['default'];
+  Commands: NativeWebViewModule['Commands'];
+};
+
+let webViewComponents: WebViewComponents | null = null;
+
+function register(component: string, install: () => void): void {
+  try {
+    install();
+  } catch (error) {
+    console.log(
+      `Could not register the ${component} component: ${error instanceof Error ? error.message : String(error)}. The app may not work as expected.`,
+    );
+  }
+}
+
+/**
+ * Loads the native components the site screen needs, each on its own, before the app starts:
+ * the link launcher, then the web view. One that is missing is reported on the console and
+ * start-up goes on; the screen meets the gap when it first uses the component.
+ */
+export function registerPlatformComponents(): void {
+  register('link launcher', () => {
+    TurboModuleRegistry.getEnforcing('IntentAndroid');
+  });
+  register('web view', () => {
+    // Loaded here rather than imported: the package throws at load time when its native module
+    // is missing, and that must not stop the app from starting.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { default: WebView } = require('react-native-webview') as WebViewPackage;
+    const native = require('react-native-webview/lib/RNCWebViewNativeComponent') as NativeWebViewModule;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    webViewComponents = { WebView, NativeWebView: native.default, Commands: native.Commands };
+  });
+}
+
+/** The registered web view; throws when its registration failed. */
+export function getWebViewComponents(): WebViewComponents {
+  if (webViewComponents === null) {
+    throw new Error('The web view component is not registered.');
+  }
+  return webViewComponents;
+}

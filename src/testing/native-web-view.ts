@@ -1,0 +1,120 @@
+// Drives the app the way Android does in the tests: native web view events in, native commands,
+// lock answers and hand-offs out. Only the native side is faked (see jest.setup.ts).
+import { act, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import MessageQueue from 'react-native/Libraries/BatchedBridge/BatchedBridge';
+
+export const openURL: jest.Mock = NativeModules.IntentAndroid.openURL;
+export const exitApp: jest.Mock = NativeModules.DeviceEventManager.invokeDefaultBackPressHandler;
+const lockAnswers: jest.Mock = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier;
+const commands = jest.requireMock<{ dispatchCommand: jest.Mock }>('react-native/Libraries/ReactNative/RendererProxy').dispatchCommand;
+
+// The bridge call that native code makes to run a registered JavaScript module's method.
+const bridge = MessageQueue as unknown as {
+  callFunctionReturnFlushedQueue(module: string, method: string, args: unknown[]): void;
+};
+
+type TestInstance = ReturnType<typeof screen.getByText>;
+type NativeInstance = { _nativeTag: number };
+
+/** The native web views on screen now (one, but for the moment a dead one is replaced). */
+export function nativeWebViews(): TestInstance[] {
+  return screen.UNSAFE_root.findAll((node: TestInstance) => node.type === 'RNCWebView');
+}
+
+export function nativeWebView(): TestInstance {
+  const views = nativeWebViews();
+  if (views.length !== 1) throw new Error(`expected one native web view, found ${views.length}`);
+  return views[0];
+}
+
+/** The native tag of the view on screen: the same tag means the same native view. */
+export function nativeTag(): number {
+  return (nativeWebView().parent!.instance as NativeInstance)._nativeTag;
+}
+
+/** Commands sent to native views, as [view tag, command, arguments]. */
+export function sentCommands(): [number, string, unknown[]][] {
+  return commands.mock.calls.map(([view, name, args]: [NativeInstance, string, unknown[]]) => [view._nativeTag, name, args]);
+}
+
+function syntheticEvent<T extends object>(nativeEvent: T) {
+  let isPrevented = false;
+  return {
+    nativeEvent,
+    persist() {},
+    preventDefault() {
+      isPrevented = true;
+    },
+    isDefaultPrevented: () => isPrevented,
+  };
+}
+
+type PageFields = { url: string; canGoBack?: boolean; loading?: boolean };
+
+function pageEvent({ url, canGoBack = false, loading = true }: PageFields) {
+  return { url, title: '', loading, canGoBack, canGoForward: false, lockIdentifier: 0, navigationType: 'other' };
+}
+
+function emit(prop: string, nativeEvent: object) {
+  const handler = nativeWebView().props[prop] as (event: object) => void;
+  act(() => handler(syntheticEvent(nativeEvent)));
+}
+
+/** What the web view reports while it loads pages. */
+export const web = {
+  /** A new document committed, or (with loading false) a script changed the history. */
+  loadStart(fields: PageFields) {
+    emit('onLoadingStart', pageEvent(fields));
+  },
+  loadFinish(fields: PageFields) {
+    emit('onLoadingFinish', pageEvent({ ...fields, loading: false }));
+  },
+  /** A whole page load, commit then finish; `canGoBack` tells whether it has pages before it. */
+  visit(url: string, canGoBack = false) {
+    web.loadStart({ url, canGoBack });
+    web.loadFinish({ url, canGoBack });
+  },
+  /** A page script's pushState: a new history entry, no page load. */
+  pushState(url: string) {
+    web.loadStart({ url, canGoBack: true, loading: false });
+  },
+  /** The top-level page failed; the web view reports a finish before the error, as on a device. */
+  mainFrameError(url: string, canGoBack = false) {
+    web.loadFinish({ url, canGoBack });
+    emit('onLoadingError', { ...pageEvent({ url, canGoBack, loading: false }), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+  },
+  renderProcessGone() {
+    emit('onRenderProcessGone', { didCrash: true });
+  },
+  openWindow(targetUrl: string) {
+    emit('onOpenWindow', { targetUrl });
+  },
+  /** The web view asks whether it may load `url`; returns the answer it gets back. */
+  async askShouldStart(url: string): Promise<boolean> {
+    const lockIdentifier = 1000 + lockAnswers.mock.calls.length;
+    const event = { ...pageEvent({ url }), lockIdentifier, messagingModuleName: nativeWebView().props.messagingModuleName };
+    await act(async () => {
+      bridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [event]);
+    });
+    const answer = lockAnswers.mock.calls.find(([, lock]: unknown[]) => lock === lockIdentifier);
+    if (!answer) throw new Error(`no answer for ${url}`);
+    return answer[0];
+  },
+};
+
+/** Android's back button or gesture. */
+export function pressBack(): void {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+/** The order in which the native side saw lock answers and hand-offs. */
+export function nativeCallOrder(): string[] {
+  const calls = [
+    ...lockAnswers.mock.calls.map((call: unknown[], i: number) => ({ order: lockAnswers.mock.invocationCallOrder[i], what: `answer ${call[0]}` })),
+    ...openURL.mock.calls.map((call: unknown[], i: number) => ({ order: openURL.mock.invocationCallOrder[i], what: `open ${call[0]}` })),
+  ];
+  return calls.sort((a, b) => a.order - b.order).map((call) => call.what);
+}

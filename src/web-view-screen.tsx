@@ -1,0 +1,233 @@
+import { type ComponentProps, type ComponentRef, type Ref, type RefObject, useEffect, useRef, useState } from 'react';
+import { BackHandler, Linking, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type WebViewType from 'react-native-webview';
+import type {
+  WebViewErrorEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+  ShouldStartLoadRequest,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { decideNavigation, isForeignWebPage } from './navigation-policy';
+import { getWebViewComponents } from './platform-components';
+import { homeUrl, title } from './site-config';
+import { useHardwareBackPress } from './use-hardware-back-press';
+
+type NativeWebView = ReturnType<typeof getWebViewComponents>['NativeWebView'];
+type NativeWebViewInstance = ComponentRef<NativeWebView>;
+type WebViewHandle = ComponentRef<typeof WebViewType>;
+
+// One object for the life of the app: an equal but new object on each render would still be
+// compared by the view, and the home address is loaded as written (the parser would add "/").
+const HOME_SOURCE = { uri: homeUrl };
+const KEEP_ALL_ORIGINS = ['*'];
+
+/** Hands an address to whichever app of the device opens it; a failure is silently dropped. */
+async function launchExternal(address: string): Promise<void> {
+  try {
+    await Linking.openURL(address);
+  } catch {
+    // Nothing on the device accepts the address: the page stays where it was.
+  }
+}
+
+/** Starts the hand-off once the web view has its answer, never before. */
+function handOffLater(address: string): void {
+  queueMicrotask(() => void launchExternal(address));
+}
+
+type CapturingNativeWebViewProps = ComponentProps<NativeWebView> & {
+  hostRef: RefObject<NativeWebViewInstance | null>;
+  ref?: Ref<NativeWebViewInstance>;
+};
+
+/**
+ * The library's native view, with its instance kept in `hostRef` as well: loading an address
+ * on the view is a native command that the library's own handle does not offer.
+ */
+function CapturingNativeWebView({ hostRef, ref, ...props }: CapturingNativeWebViewProps) {
+  const { NativeWebView } = getWebViewComponents();
+  const keep = (instance: NativeWebViewInstance | null) => {
+    hostRef.current = instance;
+    if (typeof ref === 'function') ref(instance);
+    else if (ref) ref.current = instance;
+  };
+  return <NativeWebView {...props} ref={keep} />;
+}
+
+type PageState = { isLoading: boolean; hasError: boolean };
+
+/** The app's one screen: the site in a web view, a spinner while a page loads, the offline view when it fails. */
+export function WebViewScreen() {
+  const { WebView, Commands } = getWebViewComponents();
+  const [page, setPage] = useState<PageState>({ isLoading: true, hasError: false });
+  // A new web view replaces one whose renderer died; events of an earlier one are ignored.
+  const [generation, setGeneration] = useState(0);
+  const generationRef = useRef(0);
+  const handleRef = useRef<WebViewHandle | null>(null);
+  const hostRef = useRef<NativeWebViewInstance | null>(null);
+  const canGoBackRef = useRef(false);
+  const isAttachedRef = useRef(true);
+
+  useEffect(() => {
+    isAttachedRef.current = true;
+    return () => {
+      isAttachedRef.current = false;
+    };
+  }, []);
+
+  const isCurrent = (viewGeneration: number) => isAttachedRef.current && viewGeneration === generationRef.current;
+
+  const loadHome = () => {
+    if (hostRef.current) Commands.loadUrl(hostRef.current, homeUrl);
+  };
+
+  const retry = () => {
+    setPage({ hasError: false, isLoading: true });
+    loadHome();
+  };
+
+  const handleBack = () => {
+    if (canGoBackRef.current === true) handleRef.current?.goBack();
+    else BackHandler.exitApp();
+  };
+  useHardwareBackPress(handleBack);
+
+  const keepHistoryState = (state: { canGoBack?: boolean }) => {
+    canGoBackRef.current = state.canGoBack === true;
+  };
+
+  const decide = ({ url }: ShouldStartLoadRequest): boolean => {
+    const decision = decideNavigation(url);
+    if (decision.action === 'navigate') return true;
+    if (decision.handOff !== null) handOffLater(decision.handOff);
+    return false;
+  };
+
+  const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
+    const decision = decideNavigation(nativeEvent.targetUrl);
+    if (decision.action === 'navigate') {
+      if (hostRef.current) Commands.loadUrl(hostRef.current, nativeEvent.targetUrl);
+    } else if (decision.handOff !== null) {
+      handOffLater(decision.handOff);
+    }
+  };
+
+  // A page of another host can still commit without asking first (a form post, an answer that
+  // came too late): take the view back to where it was and open the page outside instead.
+  const leaveForeignPage = ({ url, canGoBack }: WebViewNavigation) => {
+    if (!isForeignWebPage(url)) return false;
+    handleRef.current?.stopLoading();
+    if (canGoBack) handleRef.current?.goBack();
+    else loadHome();
+    handOffLater(url);
+    return true;
+  };
+
+  const viewGeneration = generation;
+  const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
+    if (!isCurrent(viewGeneration) || leaveForeignPage(nativeEvent)) return;
+    // A history change made by a page script also arrives here, with `loading` false: no page load.
+    if (nativeEvent.loading) setPage((current) => ({ ...current, isLoading: true }));
+  };
+  const onLoad = () => {
+    if (isCurrent(viewGeneration)) setPage((current) => ({ ...current, isLoading: false }));
+  };
+  const onError = (event: WebViewErrorEvent) => {
+    // Keeps the library from drawing its own error page over the view.
+    event.preventDefault();
+    if (!isCurrent(viewGeneration)) return;
+    keepHistoryState(event.nativeEvent);
+    setPage({ hasError: true, isLoading: false });
+  };
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    if (isCurrent(viewGeneration)) keepHistoryState(state);
+  };
+  const onRenderProcessGone = () => {
+    if (!isCurrent(viewGeneration)) return;
+    // The dead view must not be called again: forget it before anything else can reach it.
+    generationRef.current += 1;
+    handleRef.current = null;
+    hostRef.current = null;
+    canGoBackRef.current = false;
+    setGeneration(generationRef.current);
+    setPage({ isLoading: true, hasError: false });
+  };
+
+  return (
+    <SafeAreaView style={styles.frame}>
+      <View style={styles.fill} importantForAccessibility={page.hasError ? 'no-hide-descendants' : 'auto'}>
+        <WebView
+          key={generation}
+          ref={handleRef}
+          source={HOME_SOURCE}
+          originWhitelist={KEEP_ALL_ORIGINS}
+          onShouldStartLoadWithRequest={decide}
+          onOpenWindow={openWindow}
+          onLoadStart={onLoadStart}
+          onLoad={onLoad}
+          onError={onError}
+          onNavigationStateChange={onNavigationStateChange}
+          onRenderProcessGone={onRenderProcessGone}
+          javaScriptCanOpenWindowsAutomatically
+          allowsFullscreenVideo
+          scalesPageToFit={false}
+          thirdPartyCookiesEnabled={false}
+          geolocationEnabled={false}
+          nativeConfig={{ component: CapturingNativeWebView as unknown as NativeWebView, props: { hostRef } }}
+          style={styles.webView}
+        />
+        {page.isLoading && (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size="large" accessibilityLabel="Loading" />
+          </View>
+        )}
+      </View>
+      {/* Drawn over the web view rather than in its place: the view, its page and its history
+          must outlive the offline view, and back still walks that history. */}
+      {page.hasError && <OfflineView onRetry={retry} />}
+    </SafeAreaView>
+  );
+}
+
+type OfflineViewProps = { onRetry: () => void };
+
+function OfflineView({ onRetry }: OfflineViewProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.offline}>
+      <View style={styles.offlineContent}>
+        <Icon source="wifi-off" size={64} color={colors.onSurfaceVariant} />
+        <Text style={[styles.headline, { color: colors.onSurface }]}>You appear to be offline</Text>
+        <Text style={[styles.explanation, { color: colors.onSurfaceVariant }]}>
+          {`${title} could not be loaded. Check your internet connection and try again.`}
+        </Text>
+        <Button mode="contained" icon="refresh" onPress={onRetry}>
+          Retry
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const WHITE = '#FFFFFF';
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: WHITE },
+  fill: { flex: 1 },
+  webView: { flex: 1, backgroundColor: WHITE },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  offline: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: WHITE,
+    padding: 24,
+  },
+  offlineContent: { alignItems: 'center', gap: 16 },
+  headline: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  explanation: { textAlign: 'center' },
+});
