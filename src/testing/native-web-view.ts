@@ -93,7 +93,8 @@ export const web = {
   /** The web view asks whether it may load `url`; returns the answer it gets back. */
   async askShouldStart(url: string): Promise<boolean> {
     const lockIdentifier = 1000 + lockAnswers.mock.calls.length;
-    const event = { ...pageEvent({ url }), lockIdentifier, messagingModuleName: nativeWebView().props.messagingModuleName };
+    // The shape the native view sends: the request under nativeEvent, and the view's messaging name.
+    const event = { nativeEvent: { ...pageEvent({ url }), lockIdentifier }, messagingModuleName: nativeWebView().props.messagingModuleName };
     await act(async () => {
       bridge.callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [event]);
     });

@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { registerPlatformComponents } from './platform-components';
+import { homeUrl } from './site-config';
+import { TarvelonApp } from './tarvelon-app';
+import { nativeCallOrder, nativeTag, openURL, sentCommands, web } from './testing/native-web-view';
+
+registerPlatformComponents();
+
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  render(<TarvelonApp />);
+  web.visit(homeUrl);
+});
+
+describe('navigations the page starts', () => {
+  it.each<[string, string, boolean, boolean]>([
+    ['a page of the site', `${homeUrl}/settings?tab=1`, true, false],
+    ['another host', 'https://other.example/page', false, true],
+    ['mail', 'mailto:hello@example.com', false, true],
+    ['a store', 'market://details?id=com.example', false, true],
+    ['text that is no URL', 'http://[broken', false, false],
+  ])('%s: answered on the lock, and handed off only when foreign, after the answer', async (_, url, answer, isHandedOff) => {
+    expect(await web.askShouldStart(url)).toBe(answer);
+    await settle();
+    expect(nativeCallOrder()).toEqual(isHandedOff ? [`answer ${answer}`, `open ${url}`] : [`answer ${answer}`]);
+  });
+
+  it.each([
+    ['rejects', () => openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'))],
+    ['throws at once', () => openURL.mockImplementationOnce(() => { throw new Error('Could not open URL'); })],
+  ])('changes nothing when the hand-off %s', async (_, fail) => {
+    const log = jest.spyOn(console, 'log');
+    const warn = jest.spyOn(console, 'warn');
+    const error = jest.spyOn(console, 'error');
+    fail();
+    expect(await web.askShouldStart('tel:+15551234567')).toBe(false);
+    await settle();
+    expect(openURL).toHaveBeenCalledWith('tel:+15551234567');
+    expect(screen.queryByText('You appear to be offline')).toBeNull();
+    expect(sentCommands()).toEqual([]);
+    expect([...log.mock.calls, ...warn.mock.calls, ...error.mock.calls]).toEqual([]);
+  });
+});
+
+describe('new windows', () => {
+  it('loads a page of the site in this view', async () => {
+    web.openWindow(`${homeUrl}/help`);
+    await settle();
+    expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [`${homeUrl}/help`]]]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('hands off any other address and leaves the view alone', async () => {
+    web.openWindow('https://other.example/share');
+    await settle();
+    expect(openURL).toHaveBeenCalledWith('https://other.example/share');
+    expect(sentCommands()).toEqual([]);
+  });
+
+  it('drops text that is no URL', async () => {
+    web.openWindow('not a url');
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(sentCommands()).toEqual([]);
+  });
+});
+
+describe('a foreign page that commits in the view anyway', () => {
+  it('is stopped, the view goes back to where it was, and the page opens outside', async () => {
+    web.visit(`${homeUrl}/form`, true);
+    web.loadStart({ url: 'https://pay.example/checkout', canGoBack: true });
+    await settle();
+    const view = nativeTag();
+    expect(sentCommands()).toEqual([
+      [view, 'stopLoading', []],
+      [view, 'goBack', []],
+    ]);
+    expect(openURL).toHaveBeenCalledWith('https://pay.example/checkout');
+  });
+
+  it('loads home in its place when there is no page to go back to', async () => {
+    web.loadStart({ url: 'https://pay.example/checkout', canGoBack: false });
+    await settle();
+    const view = nativeTag();
+    expect(sentCommands()).toEqual([
+      [view, 'stopLoading', []],
+      [view, 'loadUrl', [homeUrl]],
+    ]);
+  });
+
+  it.each([
+    ['a page of the site', `${homeUrl}/next`],
+    ['the error page of a failed page of the site', `${homeUrl}/offline-page`],
+    ['a page that is not on the web', 'about:blank'],
+  ])('is not claimed for %s', async (_, url) => {
+    web.loadStart({ url, canGoBack: true });
+    await settle();
+    expect(sentCommands()).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
