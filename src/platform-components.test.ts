@@ -9,6 +9,7 @@ function registerWithout(...missing: string[]): Registry {
   try {
     let registry!: Registry;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per case
       registry = require('./platform-components');
       registry.registerPlatformComponents();
     });

@@ -1,0 +1,87 @@
+import path from 'node:path';
+
+import { loadModuleSync } from '@expo/require-utils';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import type * as CheckSiteConfig from './src/check-site-config';
+import type * as SiteConfig from './src/site-config';
+import type * as ThemeColors from './src/theme-colors';
+
+// Expo compiles this file itself, but a plain `import './src/site-config'` from here is handed to
+// Node's own require, which does not load .ts files (it fails with "Cannot find module" on Node 20).
+// The app's settings are therefore loaded with the same loader Expo uses for this file; the
+// type-only imports above keep them typed and are erased when this file is compiled.
+function loadSource<T>(projectRoot: string, file: string): T {
+  return loadModuleSync(path.join(projectRoot, file)) as T;
+}
+
+function hex(colour: number): string {
+  return `0x${colour.toString(16).toUpperCase().padStart(8, '0')}`;
+}
+
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+];
+
+// Every expo command (start, export, prebuild, run) reads this file first, so a wrong value in
+// src/site-config.ts stops all of them here with a message naming the setting.
+export default ({ projectRoot }: ConfigContext): ExpoConfig => {
+  const site = loadSource<typeof SiteConfig>(projectRoot, 'src/site-config.ts');
+  const { assertSiteConfig } = loadSource<typeof CheckSiteConfig>(projectRoot, 'src/check-site-config.ts');
+  const { themeSeed } = loadSource<typeof ThemeColors>(projectRoot, 'src/theme-colors.ts');
+
+  assertSiteConfig({
+    homeUrl: site.homeUrl,
+    allowedHost: site.allowedHost,
+    title: site.title,
+    seedColor: site.seedColor,
+  });
+  if (themeSeed !== site.seedColor) {
+    throw new Error(
+      `src/theme-colors.ts was generated from seed ${hex(themeSeed)}, but seedColor in src/site-config.ts is ` +
+        `${hex(site.seedColor)}: run \`npm run theme\` to regenerate the colours.`,
+    );
+  }
+
+  return {
+    name: site.title,
+    slug: 'tarvelon',
+    version: '1.0.0',
+    icon: './assets/icon.png',
+    // No `orientation`: the app follows the device in every orientation.
+    // Light whatever the device setting; expo-system-ui (below) applies it to the native side.
+    userInterfaceStyle: 'light',
+    // White window behind the page until the first frame is drawn.
+    backgroundColor: '#FFFFFF',
+    android: {
+      package: 'com.tarvelon.app',
+      adaptiveIcon: {
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      // Back goes through the app's own handler (web history first); no predictive back animation.
+      predictiveBackGestureEnabled: false,
+      // The web view's cookies and storage hold the site's session: keep them off cloud backups.
+      allowBackup: false,
+      // Only what the manifests already need (INTERNET); nothing is added on top.
+      permissions: [],
+      // Removed from the merged manifest even when a library asks for them.
+      blockedPermissions: BLOCKED_PERMISSIONS,
+    },
+    plugins: [
+      // Dark status-bar icons over the white page.
+      ['expo-status-bar', { style: 'dark' }],
+      'expo-system-ui',
+      './plugins/with-left-to-right-layout',
+      './plugins/with-plain-launch-window',
+    ],
+  };
+};
