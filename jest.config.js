@@ -8,7 +8,7 @@ module.exports = {
   ],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
   testPathIgnorePatterns: ['/node_modules/', '/bench/baseline/'],
-  // A cold run on a fresh machine transforms React Native first.
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A cold run on a fresh machine transforms React Native first.
   testTimeout: 20000,
 };
