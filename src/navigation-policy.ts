@@ -21,12 +21,9 @@ export type NavigationDecision =
  * come from. The path, query and fragment after them can change neither.
  */
 export function decideNavigation(address: string): NavigationDecision {
-  const head = findHead(address);
-  const url = head === null ? null : parseLeniently(head);
+  const url = parseHead(address);
   if (url === null) return { action: 'prevent', handOff: null };
-  if ((url.protocol === 'https:' || url.protocol === 'http:') && url.hostname === allowedHost) {
-    return { action: 'navigate' };
-  }
+  if (isWeb(url) && url.hostname === allowedHost) return { action: 'navigate' };
   // The web view reports addresses in the parser's canonical form already, so the address as
   // reported is the URL's string form, and handing it on costs no parse of the whole address.
   return { action: 'prevent', handOff: address };
@@ -93,7 +90,16 @@ function parseLeniently(text: string): URL | null {
 
 /** Whether `address` is an http or https page of a host other than `allowedHost`. */
 export function isForeignWebPage(address: string): boolean {
+  const url = parseHead(address);
+  return url !== null && isWeb(url) && url.hostname !== allowedHost;
+}
+
+/** The URL parsed from the head of `address`, with its scheme and host; null when it is no URL. */
+function parseHead(address: string): URL | null {
   const head = findHead(address);
-  const url = head === null ? null : parseLeniently(head);
-  return url !== null && (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== allowedHost;
+  return head === null ? null : parseLeniently(head);
+}
+
+function isWeb(url: URL): boolean {
+  return url.protocol === 'https:' || url.protocol === 'http:';
 }
