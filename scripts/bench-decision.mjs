@@ -1,6 +1,7 @@
 // Prints what one navigation decision costs, for ordinary addresses and for the longest ones the
 // web view can report (2 MiB). The web view lets a navigation through when the answer is late,
-// so the figure to read is the slowest row. Run with `npm run bench:decision`.
+// so the figure to read is the slowest row. Then the same for reading an intent: link into the
+// steps of its hand-off, which runs just after the answer. Run with `npm run bench:decision`.
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
@@ -12,15 +13,14 @@ require.extensions['.ts'] = (module, filename) => {
   module.exports = loadModuleSync(filename);
 };
 const { decideNavigation } = loadModuleSync(resolve(root, 'src/navigation-policy.ts'));
+const { intentHandOffSteps, parseIntentUri } = loadModuleSync(resolve(root, 'src/intent-uri.ts'));
 const { allowedHost } = loadModuleSync(resolve(root, 'src/site-config.ts'));
 
 const MiB = 1024 * 1024;
 const home = `https://${allowedHost}`;
 // Built once and flattened, as a string handed over from native code would be.
-const sized = (prefix, filler, total) => {
-  const text = prefix + filler.repeat(Math.ceil((total - prefix.length) / filler.length));
-  return Buffer.from(text.slice(0, total), 'utf16le').toString('utf16le');
-};
+const flat = (text) => Buffer.from(text, 'utf16le').toString('utf16le');
+const sized = (prefix, filler, total) => flat((prefix + filler.repeat(Math.ceil((total - prefix.length) / filler.length))).slice(0, total));
 
 const cases = [
   ['home page', `${home}/inbox?folder=1#top`],
@@ -39,12 +39,25 @@ const cases = [
   ['2 MiB of spaces first', sized('', ' ', 2 * MiB) + home],
 ];
 
-function microseconds(address) {
-  for (let i = 0; i < 200; i += 1) decideNavigation(address);
+const intentCases = [
+  ['scanner link', 'intent://scan/#Intent;scheme=zxing;package=com.example.scan;S.browser_fallback_url=https%3A%2F%2Fscan.example%2F;end'],
+  ['2 MiB data address', sized('intent://scan/', 'é', 2 * MiB) + '#Intent;scheme=zxing;end'],
+  ['2 MiB fallback, percent-encoded', flat(`intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fx%2F${'%C3%A9'.repeat(349_500)};end`)],
+  ['2 MiB of items, no end', sized('intent://scan/#Intent;', 'S.a=1;', 2 * MiB)],
+  ['2 MiB of "#"', sized('intent:', '#', 2 * MiB) + 'Intent;end'],
+];
+
+const handOffSteps = (address) => {
+  const intent = parseIntentUri(address);
+  return intent === null ? null : intentHandOffSteps(intent);
+};
+
+function microseconds(run, address) {
+  for (let i = 0; i < 200; i += 1) run(address);
   const runs = [];
   for (let i = 0; i < 2000; i += 1) {
     const start = process.hrtime.bigint();
-    decideNavigation(address);
+    run(address);
     runs.push(Number(process.hrtime.bigint() - start) / 1000);
   }
   runs.sort((a, b) => a - b);
@@ -54,14 +67,23 @@ function microseconds(address) {
 const rows = cases.map(([name, address]) => {
   const decision = decideNavigation(address);
   const outcome = decision.action === 'navigate' ? 'navigate' : decision.handOff === null ? 'drop' : 'hand off';
-  return { name, length: address.length, outcome, ...microseconds(address) };
+  return { name, length: address.length, outcome, ...microseconds(decideNavigation, address) };
+});
+const intentRows = intentCases.map(([name, address]) => {
+  const steps = handOffSteps(address);
+  const outcome = steps === null ? 'malformed' : `${steps.length} steps`;
+  return { name, length: address.length, outcome, ...microseconds(handOffSteps, address) };
 });
 
 const pad = (text, width) => String(text).padEnd(width);
 const num = (value) => value.toFixed(1).padStart(9);
-console.log(`${pad('address', 34)}${pad('chars', 10)}${pad('decision', 10)}   median µs      p99 µs      max µs`);
-for (const row of rows) {
-  console.log(`${pad(row.name, 34)}${pad(row.length, 10)}${pad(row.outcome, 10)}${num(row.median)}   ${num(row.p99)}   ${num(row.max)}`);
+function print(heading, outcome, table) {
+  console.log(`${pad(heading, 34)}${pad('chars', 10)}${pad(outcome, 10)}   median µs      p99 µs      max µs`);
+  for (const row of table) {
+    console.log(`${pad(row.name, 34)}${pad(row.length, 10)}${pad(row.outcome, 10)}${num(row.median)}   ${num(row.p99)}   ${num(row.max)}`);
+  }
+  const worst = Math.max(...table.map((row) => row.p99));
+  console.log(`\nslowest p99: ${worst.toFixed(1)} µs (node ${process.version})\n`);
 }
-const worst = Math.max(...rows.map((row) => row.p99));
-console.log(`\nslowest p99: ${worst.toFixed(1)} µs per decision (node ${process.version})`);
+print('address', 'decision', rows);
+print('intent: link', 'hand-off', intentRows);
