@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+
+import { decideNavigation } from './navigation-policy';
+import { homeUrl } from './site-config';
+
+/**
+ * Links to the site that other apps open in this app (App Links), for as long as the calling
+ * screen lives.
+ *
+ * Returns the address the web view starts on: null until the address the app was launched with is
+ * known, then that address when it is a page of the home host, and the home address otherwise (no
+ * address, another host or scheme, text that is no URL, a failed read). While the app runs,
+ * `onLink` gets each home-host page opened from another app; anything else is ignored.
+ *
+ * Other apps may send any address at all, so an address only gets in through the navigation
+ * decision's "navigate", and nothing else of it is used.
+ */
+export function useIncomingLinks(onLink: (address: string) => void): string | null {
+  // Read during the first render rather than after it: the web view waits for the answer.
+  const [launchAddress] = useState(readStartAddress);
+  const [startAddress, setStartAddress] = useState<string | null>(null);
+  const latest = useRef(onLink);
+  useEffect(() => {
+    latest.current = onLink;
+  });
+
+  useEffect(() => {
+    let isMounted = true;
+    void launchAddress.then((address) => {
+      if (isMounted) setStartAddress(address);
+    });
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      if (isSitePage(url)) latest.current(url);
+    });
+    return () => {
+      isMounted = false;
+      subscription.remove();
+    };
+  }, [launchAddress]);
+
+  return startAddress;
+}
+
+/** The launch address when it is a page of the home host, else the home address; never rejects. */
+async function readStartAddress(): Promise<string> {
+  try {
+    const address: unknown = await Linking.getInitialURL();
+    return isSitePage(address) ? address : homeUrl;
+  } catch {
+    return homeUrl;
+  }
+}
+
+function isSitePage(address: unknown): address is string {
+  return typeof address === 'string' && decideNavigation(address).action === 'navigate';
+}
