@@ -1,18 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { registerPlatformComponents } from './platform-components';
 import { homeUrl } from './site-config';
-import { TarvelonApp } from './tarvelon-app';
-import { exitApp, nativeTag, pressBack, sentCommands, web } from './testing/native-web-view';
+import { exitApp, launchApp, nativeTag, pressBack, sentCommands, web } from './testing/native-web-view';
 
 registerPlatformComponents();
 
 const goBacks = () => sentCommands().filter(([, command]) => command === 'goBack').length;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  render(<TarvelonApp />);
+  await launchApp();
 });
 
 describe('the back button or gesture', () => {
@@ -69,11 +68,11 @@ describe('the back button or gesture', () => {
     expect(goBacks()).toBe(0);
   });
 
-  it('is always handled by the screen, so no other handling (the system closing it) runs', () => {
+  it('is always handled by the screen, so no other handling (the system closing it) runs', async () => {
     screen.unmount();
     const otherHandling = jest.fn(() => false);
     const subscription = BackHandler.addEventListener('hardwareBackPress', otherHandling);
-    render(<TarvelonApp />);
+    await launchApp();
     web.visit(homeUrl);
     web.visit(`${homeUrl}/a`, true);
     pressBack();

@@ -1,6 +1,11 @@
+import { screen } from '@testing-library/react-native';
+
 import { createHandOff, REPEAT_WINDOW_MS } from './hand-off';
+import { registerPlatformComponents } from './platform-components';
 import { homeUrl } from './site-config';
-import { openURL } from './testing/native-web-view';
+import { launchApp, nativeCallOrder, nativeTag, openURL, sentCommands, web } from './testing/native-web-view';
+
+registerPlatformComponents();
 
 /** Lets every hand-off run to its end: each step waits for the launcher's answer. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -14,14 +19,15 @@ function installedAppsRefuse(addresses: string[]) {
 
 let loadInView: jest.Mock;
 let time: number;
-let handOff: ReturnType<typeof createHandOff>;
+let handOffTo: ReturnType<typeof createHandOff>;
+const handOff = (address: string) => handOffTo(address, loadInView);
 
 beforeEach(() => {
   jest.clearAllMocks();
   installedAppsRefuse([]);
   loadInView = jest.fn();
   time = 0;
-  handOff = createHandOff({ loadInView, now: () => time });
+  handOffTo = createHandOff(() => time);
 });
 
 const opened = () => openURL.mock.calls.map(([address]) => address);
@@ -143,5 +149,50 @@ describe('any hand-off', () => {
       await settle();
     }
     expect(opened()).toEqual(expected);
+  });
+});
+
+describe('hand-offs from the site screen', () => {
+  beforeEach(async () => {
+    await launchApp();
+    web.visit(homeUrl);
+    web.visit(`${homeUrl}/scan`, true);
+  });
+
+  it('answers an intent: link on the lock first, then tries its steps in order', async () => {
+    installedAppsRefuse(['zxing://scan/']);
+    expect(await web.askShouldStart(SCAN)).toBe(false);
+    await settle();
+    expect(nativeCallOrder()).toEqual(['answer false', 'open zxing://scan/', 'open https://zxing.example/scan']);
+    expect(sentCommands()).toEqual([]);
+  });
+
+  it('loads a site page named by an intent: link in the same view', async () => {
+    expect(await web.askShouldStart('intent://app.tarvelon.com/inbox#Intent;scheme=https;end')).toBe(false);
+    await settle();
+    expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [`${homeUrl}/inbox`]]]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('opens a foreign page once when the answer came too late and the page committed anyway', async () => {
+    expect(await web.askShouldStart('https://other.example/page')).toBe(false);
+    web.loadStart({ url: 'https://other.example/page', canGoBack: true });
+    await settle();
+    expect(openURL.mock.calls).toEqual([['https://other.example/page']]);
+    expect(sentCommands()).toEqual([
+      [nativeTag(), 'stopLoading', []],
+      [nativeTag(), 'goBack', []],
+    ]);
+  });
+
+  it('tries an intent: link once, and shows no offline view, when it loaded anyway and failed', async () => {
+    expect(await web.askShouldStart(SCAN)).toBe(false);
+    web.loadStart({ url: SCAN, canGoBack: true });
+    web.mainFrameError(SCAN, true);
+    expect(await web.askShouldStart(SCAN)).toBe(false);
+    await settle();
+    expect(openURL.mock.calls).toEqual([['zxing://scan/']]);
+    expect(screen.queryByText('You appear to be offline')).toBeNull();
+    expect(sentCommands()).toEqual([[nativeTag(), 'goBack', []]]);
   });
 });

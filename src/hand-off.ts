@@ -2,15 +2,11 @@ import { Linking } from 'react-native';
 
 import { type HandOffStep, intentHandOffSteps, isIntentUri, parseIntentUri } from './intent-uri';
 
-/** Hands an address the view will not load to where it goes; returns at once and never throws. */
-export type HandOff = (address: string) => void;
-
-type HandOffOptions = {
-  /** Loads a page of the home host in the app's web view. */
-  loadInView: (address: string) => void;
-  /** Milliseconds on some clock; the tests pass their own. */
-  now?: () => number;
-};
+/**
+ * Hands an address the view will not load to where it goes; `loadInView` loads a page of the home
+ * host in the app's web view. Returns at once and never throws.
+ */
+export type HandOff = (address: string, loadInView: (address: string) => void) => void;
 
 /** An address handed off again within this many milliseconds is the same request arriving twice. */
 export const REPEAT_WINDOW_MS = 1000;
@@ -24,7 +20,7 @@ export const REPEAT_WINDOW_MS = 1000;
  * see `intentHandOffSteps`; a malformed one goes nowhere. Any other address goes to whichever app
  * of the device opens it. Every failure is swallowed: the page stays where it was.
  */
-export function createHandOff({ loadInView, now = Date.now }: HandOffOptions): HandOff {
+export function createHandOff(now: () => number = Date.now): HandOff {
   const lastHandedOff = new Map<string, number>();
 
   const isRepeat = (address: string) => {
@@ -37,7 +33,7 @@ export function createHandOff({ loadInView, now = Date.now }: HandOffOptions): H
     return false;
   };
 
-  const run = async (handedOff: string) => {
+  const run = async (handedOff: string, loadInView: (address: string) => void) => {
     for (const { to, address } of stepsFor(handedOff)) {
       if (to === 'view') {
         loadInView(address);
@@ -47,10 +43,10 @@ export function createHandOff({ loadInView, now = Date.now }: HandOffOptions): H
     }
   };
 
-  return (address) => {
+  return (address, loadInView) => {
     if (isRepeat(address)) return;
     queueMicrotask(() => {
-      run(address).catch(() => {});
+      run(address, loadInView).catch(() => {});
     });
   };
 }

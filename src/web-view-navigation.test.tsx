@@ -1,17 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { registerPlatformComponents } from './platform-components';
 import { homeUrl } from './site-config';
-import { TarvelonApp } from './tarvelon-app';
-import { nativeCallOrder, nativeTag, nativeWebView, openURL, sentCommands, web } from './testing/native-web-view';
+import { launchApp, nativeCallOrder, nativeTag, nativeWebView, openURL, sentCommands, web } from './testing/native-web-view';
 
 registerPlatformComponents();
 
 const settle = () => act(async () => {});
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  render(<TarvelonApp />);
+  await launchApp();
   web.visit(homeUrl);
 });
 

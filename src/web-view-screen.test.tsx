@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { registerPlatformComponents } from './platform-components';
 import { homeUrl } from './site-config';
-import { TarvelonApp } from './tarvelon-app';
-import { nativeTag, nativeWebView, nativeWebViews, openURL, sentCommands, web } from './testing/native-web-view';
+import { launchApp, nativeTag, nativeWebView, nativeWebViews, openURL, sentCommands, web } from './testing/native-web-view';
 
 registerPlatformComponents();
 
@@ -16,9 +15,9 @@ function shown(): 'Loading' | 'Ready' | 'Offline' {
   return screen.queryByLabelText('Loading') ? 'Loading' : 'Ready';
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  render(<TarvelonApp />);
+  await launchApp();
 });
 
 describe('the site screen', () => {

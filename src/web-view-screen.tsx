@@ -1,5 +1,5 @@
-import { type ComponentProps, type ComponentRef, createElement, type Ref, type RefObject, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, KeyboardAvoidingView, Linking, StyleSheet, View } from 'react-native';
+import { type ComponentProps, type ComponentRef, createElement, type Ref, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type WebViewType from 'react-native-webview';
 import type {
@@ -9,12 +9,14 @@ import type {
   ShouldStartLoadRequest,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { createHandOff } from './hand-off';
 import { decideNavigation, isForeignWebPage, isNonWebAddress } from './navigation-policy';
 import type * as OfflineViewModule from './offline-view';
 import { getWebViewComponents } from './platform-components';
 import { homeUrl } from './site-config';
 import { themeColors } from './theme-colors';
 import { useHardwareBackPress } from './use-hardware-back-press';
+import { useIncomingLinks } from './use-incoming-links';
 
 type NativeWebView = ReturnType<typeof getWebViewComponents>['NativeWebView'];
 type NativeWebViewInstance = ComponentRef<NativeWebView>;
@@ -35,20 +37,6 @@ function OfflineView(props: ComponentProps<typeof OfflineViewModule.OfflineView>
 // compared by the view, and the home address is loaded as written (the parser would add "/").
 const HOME_SOURCE = { uri: homeUrl };
 const KEEP_ALL_ORIGINS = ['*'];
-
-/** Hands an address to whichever app of the device opens it; a failure is silently dropped. */
-async function launchExternal(address: string): Promise<void> {
-  try {
-    await Linking.openURL(address);
-  } catch {
-    // Nothing on the device accepts the address: the page stays where it was.
-  }
-}
-
-/** Starts the hand-off once the web view has its answer, never before. */
-function handOffLater(address: string): void {
-  queueMicrotask(() => void launchExternal(address));
-}
 
 type CapturingNativeWebViewProps = ComponentProps<NativeWebView> & {
   hostRef: RefObject<NativeWebViewInstance | null>;
@@ -106,6 +94,17 @@ export function WebViewScreen() {
     loadHome();
   };
 
+  /** A page of the site asked for from outside the view (a link from another app, an intent: link). */
+  const loadInView = (address: string) => {
+    setPage({ hasError: false, isLoading: true });
+    if (hostRef.current) Commands.loadUrl(hostRef.current, address);
+  };
+  // Made once: it remembers what it handed off lately.
+  const [handOff] = useState(createHandOff);
+  const startAddress = useIncomingLinks(loadInView);
+  // The first web view starts on the launch link, if any; one that replaces a dead one, at home.
+  const startSource = useMemo(() => ({ uri: startAddress ?? homeUrl }), [startAddress]);
+
   const handleBack = () => {
     if (canGoBackRef.current === true) handleRef.current?.goBack();
     else BackHandler.exitApp();
@@ -121,7 +120,7 @@ export function WebViewScreen() {
   const decide = ({ url }: ShouldStartLoadRequest): boolean => {
     const decision = decideNavigation(url);
     if (decision.action === 'navigate') return true;
-    if (decision.handOff !== null) handOffLater(decision.handOff);
+    if (decision.handOff !== null) handOff(decision.handOff, loadInView);
     return false;
   };
 
@@ -137,7 +136,7 @@ export function WebViewScreen() {
     if (!isForeignWebPage(url)) return false;
     handleRef.current?.stopLoading();
     returnToLastPage(canGoBack);
-    handOffLater(url);
+    handOff(url, loadInView);
     return true;
   };
 
@@ -196,27 +195,30 @@ export function WebViewScreen() {
           else resizes the page for it. */}
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <View style={styles.fill} importantForAccessibility={page.hasError ? 'no-hide-descendants' : 'auto'}>
-          <WebView
-            key={generation}
-            ref={handleRef}
-            source={HOME_SOURCE}
-            originWhitelist={KEEP_ALL_ORIGINS}
-            onShouldStartLoadWithRequest={decide}
-            onLoadStart={onLoadStart}
-            onLoad={onLoad}
-            onError={onError}
-            onNavigationStateChange={onNavigationStateChange}
-            onRenderProcessGone={onRenderProcessGone}
-            javaScriptCanOpenWindowsAutomatically
-            // A new window would be a second, detached web view that nothing ever destroys.
-            setSupportMultipleWindows={false}
-            allowsFullscreenVideo
-            scalesPageToFit={false}
-            thirdPartyCookiesEnabled={false}
-            geolocationEnabled={false}
-            nativeConfig={{ component: CapturingNativeWebView as unknown as NativeWebView, props: { hostRef } }}
-            style={styles.webView}
-          />
+          {/* Mounted once the start address is known: the spinner shows meanwhile. */}
+          {startAddress !== null && (
+            <WebView
+              key={generation}
+              ref={handleRef}
+              source={generation === 0 ? startSource : HOME_SOURCE}
+              originWhitelist={KEEP_ALL_ORIGINS}
+              onShouldStartLoadWithRequest={decide}
+              onLoadStart={onLoadStart}
+              onLoad={onLoad}
+              onError={onError}
+              onNavigationStateChange={onNavigationStateChange}
+              onRenderProcessGone={onRenderProcessGone}
+              javaScriptCanOpenWindowsAutomatically
+              // A new window would be a second, detached web view that nothing ever destroys.
+              setSupportMultipleWindows={false}
+              allowsFullscreenVideo
+              scalesPageToFit={false}
+              thirdPartyCookiesEnabled={false}
+              geolocationEnabled={false}
+              nativeConfig={{ component: CapturingNativeWebView as unknown as NativeWebView, props: { hostRef } }}
+              style={styles.webView}
+            />
+          )}
           {page.isLoading && (
             <View style={styles.spinner} pointerEvents="none">
               <ActivityIndicator size="large" color={themeColors.primary} accessibilityLabel="Loading" />

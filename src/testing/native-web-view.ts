@@ -1,10 +1,14 @@
 // Drives the app the way Android does in the tests: native web view events in, native commands,
 // lock answers and hand-offs out. Only the native side is faked (see jest.setup.ts).
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import MessageQueue from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
+import { TarvelonApp } from '../tarvelon-app';
+
 export const openURL: jest.Mock = NativeModules.IntentAndroid.openURL;
+const getInitialURL: jest.Mock = NativeModules.IntentAndroid.getInitialURL;
 export const exitApp: jest.Mock = NativeModules.DeviceEventManager.invokeDefaultBackPressHandler;
 const lockAnswers: jest.Mock = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier;
 const commands = jest.requireMock<{ dispatchCommand: jest.Mock }>('react-native/Libraries/ReactNative/RendererProxy').dispatchCommand;
@@ -13,6 +17,26 @@ const commands = jest.requireMock<{ dispatchCommand: jest.Mock }>('react-native/
 const bridge = MessageQueue as unknown as {
   callFunctionReturnFlushedQueue(module: string, method: string, args: unknown[]): void;
 };
+
+/**
+ * Starts the app as Android does: launched with `launchAddress` (a link opened from another
+ * app), with none, or with a read of it that fails; returns once the app has its answer.
+ */
+export async function launchApp(launchAddress: string | null | Error = null): Promise<void> {
+  getInitialURL.mockImplementationOnce(async () => {
+    if (launchAddress instanceof Error) throw launchAddress;
+    return launchAddress;
+  });
+  render(createElement(TarvelonApp));
+  await act(async () => {});
+}
+
+/** Another app opens `address` in the running app (a new intent to its single-task activity). */
+export function openFromOutside(address: string): void {
+  act(() => {
+    DeviceEventEmitter.emit('url', { url: address });
+  });
+}
 
 type TestInstance = ReturnType<typeof screen.getByText>;
 type NativeInstance = { _nativeTag: number };

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+import { registerPlatformComponents } from './platform-components';
+import { homeUrl } from './site-config';
+import { TarvelonApp } from './tarvelon-app';
+import { launchApp, nativeTag, nativeWebView, nativeWebViews, openFromOutside, openURL, sentCommands, web } from './testing/native-web-view';
+
+registerPlatformComponents();
+
+const getInitialURL: jest.Mock = NativeModules.IntentAndroid.getInitialURL;
+const link = `${homeUrl}/inbox/42?tab=unread#latest`;
+const isLoading = () => screen.queryByLabelText('Loading') !== null;
+const isOffline = () => screen.queryByText('You appear to be offline') !== null;
+const startSource = () => nativeWebView().props.newSource;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('a cold start from a link', () => {
+  it('loads a page of the site as the first and only page, read once', async () => {
+    await launchApp(link);
+    expect(nativeWebViews()).toHaveLength(1);
+    expect(startSource()).toEqual({ uri: link });
+    web.visit(link);
+    expect(sentCommands()).toEqual([]);
+    expect(getInitialURL).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string | null | Error]>([
+    ['no launch address', null],
+    ['another host', 'https://other.example/inbox'],
+    ['a sub-domain of the site', `https://mail.${new URL(homeUrl).host}/inbox`],
+    ['another scheme', 'tarvelon://inbox/42'],
+    ['an intent: link', `intent://${new URL(homeUrl).host}/inbox#Intent;scheme=https;end`],
+    ['text that is no URL', 'https://[broken'],
+    ['a read that fails', new Error('No activity')],
+  ])('starts at home with %s, and uses nothing else of it', async (_, launchAddress) => {
+    await launchApp(launchAddress);
+    expect(startSource()).toEqual({ uri: homeUrl });
+    await act(async () => {});
+    expect(openURL).not.toHaveBeenCalled();
+    expect(sentCommands()).toEqual([]);
+  });
+
+  it('shows the spinner and no web view until the launch address is known', async () => {
+    let answer: (address: string | null) => void = () => {};
+    getInitialURL.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    render(createElement(TarvelonApp));
+    expect(nativeWebViews()).toHaveLength(0);
+    expect(isLoading()).toBe(true);
+    await act(async () => answer(link));
+    expect(startSource()).toEqual({ uri: link });
+    expect(isLoading()).toBe(true);
+  });
+
+  it('starts a web view that replaces a dead one at home, without reading the launch address again', async () => {
+    await launchApp(link);
+    web.visit(link);
+    web.renderProcessGone();
+    expect(startSource()).toEqual({ uri: homeUrl });
+    expect(getInitialURL).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a link opened while the app runs', () => {
+  beforeEach(async () => {
+    await launchApp();
+    web.visit(homeUrl);
+    web.visit(`${homeUrl}/settings`, true);
+  });
+
+  it('loads a page of the site in the same web view, with the spinner', () => {
+    const view = nativeTag();
+    openFromOutside(link);
+    expect(sentCommands()).toEqual([[view, 'loadUrl', [link]]]);
+    expect(isLoading()).toBe(true);
+    web.visit(link, true);
+    expect(nativeWebViews()).toHaveLength(1);
+    expect(nativeTag()).toBe(view);
+    expect(isLoading()).toBe(false);
+  });
+
+  it('takes the place of the offline view, as Retry does', () => {
+    web.mainFrameError(`${homeUrl}/reports`, true);
+    expect(isOffline()).toBe(true);
+    openFromOutside(link);
+    expect(isOffline()).toBe(false);
+    expect(isLoading()).toBe(true);
+    expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [link]]]);
+    web.visit(link, true);
+    expect(isLoading()).toBe(false);
+  });
+
+  it.each<[string, string]>([
+    ['another host', 'https://other.example/inbox'],
+    ['another scheme', 'tarvelon://inbox/42'],
+    ['an intent: link', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['text that is no URL', 'not a url'],
+  ])('ignores %s', async (_, address) => {
+    openFromOutside(address);
+    await act(async () => {});
+    expect(sentCommands()).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(isLoading()).toBe(false);
+  });
+
+  it('stops listening when the screen is gone', () => {
+    expect(DeviceEventEmitter.listenerCount('url')).toBe(1);
+    screen.unmount();
+    expect(DeviceEventEmitter.listenerCount('url')).toBe(0);
+  });
+});
+
+describe('Retry after a cold start from a link', () => {
+  it('loads the home address, not the link', async () => {
+    await launchApp(link);
+    web.mainFrameError(link);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [homeUrl]]]);
+  });
+});
