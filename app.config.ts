@@ -3,6 +3,7 @@ import path from 'node:path';
 import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type * as AppVersion from './src/app-version';
 import type * as CheckSiteConfig from './src/check-site-config';
 import type * as SiteConfig from './src/site-config';
 import type * as ThemeColors from './src/theme-colors';
@@ -36,6 +37,9 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   const site = loadSource<typeof SiteConfig>(projectRoot, 'src/site-config.ts');
   const { assertSiteConfig } = loadSource<typeof CheckSiteConfig>(projectRoot, 'src/check-site-config.ts');
   const { themeSeed } = loadSource<typeof ThemeColors>(projectRoot, 'src/theme-colors.ts');
+  const { androidVersion } = loadSource<typeof AppVersion>(projectRoot, 'src/app-version.ts');
+  // The one place the version is written; a bad one stops the build here.
+  const { versionName, versionCode } = androidVersion(loadSource<{ version?: unknown }>(projectRoot, 'package.json').version);
 
   assertSiteConfig({
     homeUrl: site.homeUrl,
@@ -53,8 +57,9 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   return {
     name: site.title,
     slug: 'tarvelon',
-    version: '1.0.0',
-    icon: './assets/icon.png',
+    version: versionName,
+    // Drawn from assets/brand/icon.svg by `npm run icons`.
+    icon: './assets/brand/icon.png',
     // No `orientation`: the app follows the device in every orientation.
     // Light whatever the device setting; expo-system-ui (below) applies it to the native side.
     userInterfaceStyle: 'light',
@@ -62,10 +67,12 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     backgroundColor: '#FFFFFF',
     android: {
       package: 'com.tarvelon.app',
+      versionCode,
       adaptiveIcon: {
-        foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
+        foregroundImage: './assets/brand/adaptive-foreground.png',
+        monochromeImage: './assets/brand/adaptive-monochrome.png',
+        // The seed colour (0xFFRRGGBB as #RRGGBB), the background the SVG draws the mark on.
+        backgroundColor: `#${hex(themeSeed).slice(4)}`,
       },
       // Back goes through the app's own handler (web history first); no predictive back animation.
       predictiveBackGestureEnabled: false,

@@ -205,6 +205,44 @@ async function libraryPermissions() {
 
 // --- the checks ------------------------------------------------------------------------------
 
+/** The release facts: versionName and versionCode from package.json's version, and the launcher icon's layers. */
+async function checkVersionAndIcon(androidDir, colors) {
+  const { version } = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
+  const { androidVersion } = loadModuleSync(path.join(projectRoot, 'src', 'app-version.ts'));
+  const { versionName, versionCode } = androidVersion(version);
+  const gradle = fs.readFileSync(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
+  const defaultConfig = /defaultConfig\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+  const gradleCode = /^\s*versionCode\s+(\S+)\s*$/m.exec(defaultConfig)?.[1];
+  const gradleName = /^\s*versionName\s+(\S+)\s*$/m.exec(defaultConfig)?.[1];
+  rule(
+    gradleCode === String(versionCode),
+    `build.gradle versionCode ${gradleCode} (from version ${version})`,
+    `build.gradle defaultConfig has versionCode ${JSON.stringify(gradleCode ?? null)}, expected ${versionCode} for version ${version}`,
+  );
+  rule(
+    gradleName === JSON.stringify(versionName),
+    `build.gradle versionName ${gradleName}`,
+    `build.gradle defaultConfig has versionName ${JSON.stringify(gradleName ?? null)}, expected "${versionName}"`,
+  );
+
+  // Adaptive icon: the seed colour behind the foreground, and a monochrome layer for themed icons.
+  const { themeSeed } = loadModuleSync(path.join(projectRoot, 'src', 'theme-colors.ts'));
+  const seed = `#${(themeSeed & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+  const adaptivePath = path.join(androidDir, 'app', 'src', 'main', 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const adaptive = fs.existsSync(adaptivePath) ? fs.readFileSync(adaptivePath, 'utf8') : '';
+  const background = /<background\s+android:drawable="([^"]+)"/.exec(adaptive)?.[1];
+  rule(
+    resolveColour(background, colors) === seed,
+    `adaptive icon background is the seed colour ${seed} (${background})`,
+    `adaptive icon background is ${JSON.stringify(background ?? null)} (${resolveColour(background, colors) ?? 'not a colour'}), expected ${seed}`,
+  );
+  rule(
+    /<monochrome\s+android:drawable="@mipmap\/ic_launcher_monochrome"/.test(adaptive),
+    'adaptive icon has a monochrome layer',
+    `mipmap-anydpi-v26/ic_launcher.xml has no monochrome layer:\n${indent(adaptive || '(missing)')}`,
+  );
+}
+
 async function checkPrebuild() {
   const site = loadModuleSync(path.join(projectRoot, 'src', 'site-config.ts'));
   const dir = copyProject('prebuild');
@@ -226,6 +264,8 @@ async function checkPrebuild() {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const activities = application.activity ?? [];
   const mainActivity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+
+  await checkVersionAndIcon(path.join(dir, 'android'), colors);
 
   // Name under the icon and in recent apps.
   const label = resolveString(application.$['android:label'], strings);
@@ -373,6 +413,13 @@ try {
       ),
     mustMention: ['npm run theme'],
     what: 'a colour table made from another seed',
+  });
+  checkConfigRejects({
+    label: 'broken-version',
+    file: 'package.json',
+    edit: (text) => text.replace(/("version"\s*:\s*)"[^"]*"/, '$1"1.100.0"'),
+    mustMention: ['package.json', '"1.100.0"'],
+    what: 'version "1.100.0" (a minor number above 99)',
   });
 } finally {
   removeTempDirs();
