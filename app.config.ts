@@ -89,6 +89,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       './plugins/with-left-to-right-layout',
       './plugins/with-plain-launch-window',
+      // Local release builds signed with the upload key from ~/.gradle/gradle.properties.
+      './plugins/with-release-signing',
     ],
   };
 };

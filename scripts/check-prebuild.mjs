@@ -205,8 +205,11 @@ async function libraryPermissions() {
 
 // --- the checks ------------------------------------------------------------------------------
 
-/** The release facts: versionName and versionCode from package.json's version, and the launcher icon's layers. */
-async function checkVersionAndIcon(androidDir, colors) {
+/**
+ * The release facts: versionName and versionCode from package.json's version, signing with the
+ * upload key from Gradle properties, and the launcher icon's layers.
+ */
+async function checkReleaseFacts(androidDir, colors) {
   const { version } = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
   const { androidVersion } = loadModuleSync(path.join(projectRoot, 'src', 'app-version.ts'));
   const { versionName, versionCode } = androidVersion(version);
@@ -223,6 +226,22 @@ async function checkVersionAndIcon(androidDir, colors) {
     gradleName === JSON.stringify(versionName),
     `build.gradle versionName ${gradleName}`,
     `build.gradle defaultConfig has versionName ${JSON.stringify(gradleName ?? null)}, expected "${versionName}"`,
+  );
+
+  const { SIGNING_PROPERTIES } = loadModuleSync(path.join(projectRoot, 'plugins', 'with-release-signing.ts'));
+  const releaseSigning = /signingConfigs\s*\{[\s\S]*?\brelease\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  const unread = Object.entries(SIGNING_PROPERTIES).filter(([field, property]) => !new RegExp(`\\b${field}\\b.*\\b${property}\\b`).test(releaseSigning));
+  rule(
+    unread.length === 0,
+    `build.gradle signingConfigs.release reads ${Object.values(SIGNING_PROPERTIES).join(', ')}`,
+    `build.gradle signingConfigs.release does not set ${unread.map(([field, property]) => `${field} from ${property}`).join(', ') || 'anything'}`,
+  );
+  const releaseBuildType = /buildTypes\s*\{[\s\S]*?\brelease\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+  const signingLine = /^\s*signingConfig\b.*$/m.exec(releaseBuildType)?.[0].trim();
+  rule(
+    signingLine === `signingConfig(project.hasProperty('${SIGNING_PROPERTIES.storeFile}') ? signingConfigs.release : signingConfigs.debug)`,
+    'release builds are signed with the upload key when its properties are set',
+    `release build type signs with ${JSON.stringify(signingLine ?? null)}, expected the upload key when ${SIGNING_PROPERTIES.storeFile} is set`,
   );
 
   // Adaptive icon: the seed colour behind the foreground, and a monochrome layer for themed icons.
@@ -265,7 +284,7 @@ async function checkPrebuild() {
   const activities = application.activity ?? [];
   const mainActivity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
 
-  await checkVersionAndIcon(path.join(dir, 'android'), colors);
+  await checkReleaseFacts(path.join(dir, 'android'), colors);
 
   // Name under the icon and in recent apps.
   const label = resolveString(application.$['android:label'], strings);
