@@ -244,16 +244,17 @@ async function checkReleaseFacts(androidDir, colors) {
     `release build type signs with ${JSON.stringify(signingLine ?? null)}, expected the upload key when ${SIGNING_PROPERTIES.storeFile} is set`,
   );
 
-  // Adaptive icon: the seed colour behind the foreground, and a monochrome layer for themed icons.
-  const { themeSeed } = loadModuleSync(path.join(projectRoot, 'src', 'theme-colors.ts'));
-  const seed = `#${(themeSeed & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+  // Adaptive icon: the colour the SVG draws the mark on (the seed's, see its test) behind the
+  // foreground, and a monochrome layer for themed icons.
+  const { readIconSource, sourceBackgroundColour } = await import('./launcher-icons.mjs');
+  const iconBackground = sourceBackgroundColour(readIconSource(projectRoot));
   const adaptivePath = path.join(androidDir, 'app', 'src', 'main', 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml');
   const adaptive = fs.existsSync(adaptivePath) ? fs.readFileSync(adaptivePath, 'utf8') : '';
   const background = /<background\s+android:drawable="([^"]+)"/.exec(adaptive)?.[1];
   rule(
-    resolveColour(background, colors) === seed,
-    `adaptive icon background is the seed colour ${seed} (${background})`,
-    `adaptive icon background is ${JSON.stringify(background ?? null)} (${resolveColour(background, colors) ?? 'not a colour'}), expected ${seed}`,
+    resolveColour(background, colors) === iconBackground,
+    `adaptive icon background is the icon's background colour ${iconBackground} (${background})`,
+    `adaptive icon background is ${JSON.stringify(background ?? null)} (${resolveColour(background, colors) ?? 'not a colour'}), expected ${iconBackground} as in assets/brand/icon.svg`,
   );
   rule(
     /<monochrome\s+android:drawable="@mipmap\/ic_launcher_monochrome"/.test(adaptive),
