@@ -294,11 +294,14 @@ export function createNativeHost({ initialUrl = null } = {}) {
     problems,
     consoleLines,
     createdNodes,
+    /** When the last `evaluate` began, on the `performance.now()` clock of the nodes' `createdAt`. */
+    lastEvaluationStart: null,
 
     /** Evaluates the bundle's code; returns the milliseconds it took. */
     evaluate(code, filename) {
       const script = new vm.Script(code, { filename });
       const started = performance.now();
+      this.lastEvaluationStart = started;
       try {
         script.runInContext(context);
       } catch (error) {
@@ -327,10 +330,12 @@ export function createNativeHost({ initialUrl = null } = {}) {
 
     /**
      * Runs the queued work (microtasks, idle callbacks, then timers in time order) until
-     * `isDone()` holds or nothing is left or `maxRounds` rounds have run; returns `isDone()`.
+     * `isDone()` holds, nothing is left, `maxRounds` rounds have run or `timeoutMs` have passed;
+     * returns `isDone()`.
      */
-    async settle(isDone, { maxRounds = 500 } = {}) {
-      for (let round = 0; round < maxRounds; round++) {
+    async settle(isDone, { maxRounds = 1000, timeoutMs = 10_000 } = {}) {
+      const deadline = performance.now() + timeoutMs;
+      for (let round = 0; round < maxRounds && performance.now() < deadline; round++) {
         if (isDone()) return true;
         const ranMicrotasks = await runMicrotasks();
         if (isDone()) return true;
