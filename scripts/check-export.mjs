@@ -13,7 +13,8 @@
 //    - the boot check: the bundle, evaluated in a Node VM with a stub native host
 //      (scripts/lib/native-host.mjs), starts its root with no exception and no console error,
 //      creates the native web view with the home address as its source, and shows the offline
-//      view's texts once that view reports a failed page load.
+//      view's texts once that view reports a failed page load; a tap on Retry then sends the
+//      home address to that same native view.
 //
 //   node scripts/check-export.mjs
 //
@@ -38,7 +39,8 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 // WebViewClient.onReceivedError gives it (ERROR_HOST_LOOKUP is -2).
 const MAIN_FRAME_ERROR = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
 // What the offline view must show after that error.
-const OFFLINE_TEXTS = (title) => ['You appear to be offline', `${title} could not be loaded. Check your internet connection and try again.`, 'Retry'];
+const RETRY = 'Retry';
+const OFFLINE_TEXTS = (title) => ['You appear to be offline', `${title} could not be loaded. Check your internet connection and try again.`, RETRY];
 // A registration that failed and was only reported (src/platform-components.ts).
 const FAILED_REGISTRATION = /Could not register/;
 
@@ -119,7 +121,20 @@ async function checkBoot(bundlePath, { homeUrl, title }) {
   reportProblems(`after the ${MAIN_FRAME_ERROR.description} error`);
   const missing = expected.filter((text) => !host.committedTexts().includes(text));
   if (missing.length === 0) ok(`after a main-frame error the offline view shows: ${expected.map((text) => JSON.stringify(text)).join(', ')}`);
-  else fail(`after a main-frame error, missing from the screen: ${missing.map((text) => JSON.stringify(text)).join(', ')} (on screen: ${JSON.stringify(host.committedTexts())})`);
+  else {
+    fail(`after a main-frame error, missing from the screen: ${missing.map((text) => JSON.stringify(text)).join(', ')} (on screen: ${JSON.stringify(host.committedTexts())})`);
+    return;
+  }
+
+  // Retry loads the home address through a command on the view captured at start: the web view
+  // and its native component are one module, so the command reaches the view on screen.
+  const retryLabel = host.committedNodes().find((node) => node.viewName === 'RCTRawText' && node.props.text === RETRY);
+  await host.tap(host.parentOf(retryLabel));
+  reportProblems('after a tap on Retry');
+  const loads = host.commands.filter(({ command }) => command === 'loadUrl');
+  const reloaded = loads.some(({ tag, args }) => tag === webView.tag && args[0] === homeUrl);
+  if (reloaded && !host.committedTexts().includes(RETRY)) ok(`Retry sent loadUrl ${homeUrl} to the ${WEB_VIEW} created at start, and the offline view went away`);
+  else fail(`after a tap on Retry: loadUrl commands ${JSON.stringify(loads)} (the web view is tag ${webView.tag}); on screen: ${JSON.stringify(host.committedTexts())}`);
 }
 
 const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvelon-export-'));

@@ -32,6 +32,8 @@ export function createNativeHost({ initialUrl = null } = {}) {
   const createdNodes = [];
   /** The last committed children of each root, by root tag. */
   const roots = new Map();
+  /** Every command sent to a native view: { tag, viewName, command, args }. */
+  const commands = [];
   const callableModules = new Map();
   let eventHandler = null;
 
@@ -125,7 +127,7 @@ export function createNativeHost({ initialUrl = null } = {}) {
     registerEventHandler(handler) {
       eventHandler = handler;
     },
-    // Layout is never computed here: measurements answer nothing, commands go nowhere.
+    // Layout is never computed here: measurements answer nothing.
     measure() {},
     measureInWindow() {},
     measureLayout() {},
@@ -134,7 +136,9 @@ export function createNativeHost({ initialUrl = null } = {}) {
     sendAccessibilityEvent() {},
     findShadowNodeByTag_DEPRECATED: () => null,
     setNativeProps() {},
-    dispatchCommand() {},
+    dispatchCommand(node, command, args) {
+      commands.push({ tag: node.tag, viewName: node.viewName, command, args: [...args] });
+    },
     setIsJSResponder() {},
     findNodeAtPoint() {},
     compareDocumentPosition: () => 0,
@@ -294,6 +298,7 @@ export function createNativeHost({ initialUrl = null } = {}) {
     problems,
     consoleLines,
     createdNodes,
+    commands,
     /** When the last `evaluate` began, on the `performance.now()` clock of the nodes' `createdAt`. */
     lastEvaluationStart: null,
 
@@ -353,6 +358,23 @@ export function createNativeHost({ initialUrl = null } = {}) {
         return;
       }
       guarded(`${type} event`, () => eventHandler(node.handle, type, payload));
+    },
+
+    /**
+     * A finger down and up on a view, as Fabric's touch events (the responder system finds the
+     * touchable around it). Runs the queued work after each.
+     */
+    async tap(node) {
+      const touch = { target: node.tag, identifier: 0, pageX: 100, pageY: 100, locationX: 1, locationY: 1, timestamp: performance.now() };
+      for (const [type, touches] of [['topTouchStart', [touch]], ['topTouchEnd', []]]) {
+        this.dispatchEvent(node, type, { ...touch, touches, changedTouches: [touch] });
+        await this.settle(() => false, { maxRounds: 50 });
+      }
+    },
+
+    /** The parent of a view on screen now, or null. */
+    parentOf(node) {
+      return this.committedNodes().find((candidate) => candidate.children.includes(node)) ?? null;
     },
 
     /** The views on screen now (the committed trees), depth first. */
