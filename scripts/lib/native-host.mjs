@@ -13,6 +13,7 @@ import vm from 'node:vm';
 // What the device reports about itself and its window (a common 411 x 891 dp phone).
 const WINDOW = { width: 411, height: 891, scale: 2.625, fontScale: 1, densityDpi: 420 };
 const INSETS = { top: 24, right: 0, bottom: 16, left: 0 };
+const FRAME = { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height };
 
 // How long the deadline of an idle callback says there is left, in ms.
 const IDLE_TIME_REMAINING_MS = 50;
@@ -123,6 +124,7 @@ export function createNativeHost({ initialUrl = null } = {}) {
     },
     completeRoot(rootTag, childSet) {
       roots.set(rootTag, childSet);
+      reportInsets(childSet);
     },
     registerEventHandler(handler) {
       eventHandler = handler;
@@ -147,6 +149,20 @@ export function createNativeHost({ initialUrl = null } = {}) {
     unstable_ContinuousEventPriority: 8,
     unstable_IdleEventPriority: 268435456,
     unstable_getCurrentEventPriority: () => 32,
+  };
+
+  // The safe-area provider's view reports the insets once it is laid out; a provider started
+  // without initial metrics renders nothing until then.
+  const providersWithInsets = new Set();
+  const reportInsets = (children) => {
+    for (const node of children) {
+      if (node.viewName === 'RNCSafeAreaProvider' && !providersWithInsets.has(node.tag)) {
+        providersWithInsets.add(node.tag);
+        const metrics = { insets: INSETS, frame: FRAME };
+        addTimer(() => eventHandler?.(node.handle, 'topInsetsChange', metrics), 0, [], false);
+      }
+      reportInsets(node.children);
+    }
   };
 
   // The legacy module registry: empty. Every module comes from the TurboModule proxy below.
@@ -235,9 +251,7 @@ export function createNativeHost({ initialUrl = null } = {}) {
     SourceCode: constants({ scriptURL: null }),
     I18nManager: constants({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' }),
     Appearance: { getColorScheme: () => 'light', setColorScheme() {}, addListener() {}, removeListeners() {} },
-    RNCSafeAreaContext: constants({
-      initialWindowMetrics: { insets: INSETS, frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height } },
-    }),
+    RNCSafeAreaContext: constants({ initialWindowMetrics: { insets: INSETS, frame: FRAME } }),
     RNCWebViewModule: {
       isFileUploadSupported: () => promiseOf(true),
       shouldStartLoadWithLockIdentifier() {},
