@@ -94,6 +94,12 @@ export function isForeignWebPage(address: string): boolean {
   return url !== null && isWeb(url) && url.hostname !== allowedHost;
 }
 
+/** Whether `address` is a URL whose scheme is something other than http or https (mail, phone, a store, ...). */
+export function isNonWebAddress(address: string): boolean {
+  const url = parseHead(address);
+  return url !== null && !isWeb(url);
+}
+
 /** The URL parsed from the head of `address`, with its scheme and host; null when it is no URL. */
 function parseHead(address: string): URL | null {
   const head = findHead(address);

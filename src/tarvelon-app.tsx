@@ -1,19 +1,12 @@
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppIcon } from './app-icon';
-import { theme } from './theme';
 import { WebViewScreen } from './web-view-screen';
 
-const paperSettings = { icon: AppIcon };
-
-/** The root of the app: the light Material 3 theme, and the site screen as its one screen. */
+/** The root of the app: the site screen as its one screen, inside the device's safe area. */
 export function TarvelonApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <WebViewScreen />
-      </PaperProvider>
+      <WebViewScreen />
     </SafeAreaProvider>
   );
 }

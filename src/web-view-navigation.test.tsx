@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { registerPlatformComponents } from './platform-components';
 import { homeUrl } from './site-config';
 import { TarvelonApp } from './tarvelon-app';
-import { nativeCallOrder, nativeTag, openURL, sentCommands, web } from './testing/native-web-view';
+import { nativeCallOrder, nativeTag, nativeWebView, openURL, sentCommands, web } from './testing/native-web-view';
 
 registerPlatformComponents();
 
@@ -45,26 +45,15 @@ describe('navigations the page starts', () => {
   });
 });
 
-describe('new windows', () => {
-  it('loads a page of the site in this view', async () => {
-    web.openWindow(`${homeUrl}/help`);
+describe('links that open a new window', () => {
+  // With multiple windows off, the web view navigates itself to a new window's address and asks
+  // first, like any link: no second web view is made for it.
+  it('have no window of their own, and go through the same decision', async () => {
+    expect(nativeWebView().props).toMatchObject({ setSupportMultipleWindows: false, hasOnOpenWindowEvent: false });
+    expect(await web.askShouldStart(`${homeUrl}/help`)).toBe(true);
+    expect(await web.askShouldStart('https://other.example/share')).toBe(false);
     await settle();
-    expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [`${homeUrl}/help`]]]);
-    expect(openURL).not.toHaveBeenCalled();
-  });
-
-  it('hands off any other address and leaves the view alone', async () => {
-    web.openWindow('https://other.example/share');
-    await settle();
-    expect(openURL).toHaveBeenCalledWith('https://other.example/share');
-    expect(sentCommands()).toEqual([]);
-  });
-
-  it('drops text that is no URL', async () => {
-    web.openWindow('not a url');
-    await settle();
-    expect(openURL).not.toHaveBeenCalled();
-    expect(sentCommands()).toEqual([]);
+    expect(openURL.mock.calls).toEqual([['https://other.example/share']]);
   });
 });
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { registerPlatformComponents } from './platform-components';
 import { homeUrl } from './site-config';
 import { TarvelonApp } from './tarvelon-app';
-import { nativeTag, nativeWebView, nativeWebViews, sentCommands, web } from './testing/native-web-view';
+import { nativeTag, nativeWebView, nativeWebViews, openURL, sentCommands, web } from './testing/native-web-view';
 
 registerPlatformComponents();
 
@@ -31,12 +32,13 @@ describe('the site screen', () => {
     expect(nativeWebView().props).toMatchObject({
       javaScriptEnabled: true,
       javaScriptCanOpenWindowsAutomatically: true,
-      setSupportMultipleWindows: true,
+      // New windows navigate this view and go through the same decision as any other link.
+      setSupportMultipleWindows: false,
       allowsFullscreenVideo: true,
       scalesPageToFit: false,
       thirdPartyCookiesEnabled: false,
       geolocationEnabled: false,
-      hasOnOpenWindowEvent: true,
+      hasOnOpenWindowEvent: false,
     });
   });
 
@@ -104,17 +106,103 @@ describe('the site screen', () => {
     expect(nativeTag()).toBe(firstView);
   });
 
-  it('ignores events that arrive after the screen is gone', () => {
+  it('ignores events that arrive after the screen is gone', async () => {
     const { onLoadingStart, onLoadingFinish, onLoadingError } = nativeWebView().props;
     const consoleError = jest.spyOn(console, 'error');
     screen.unmount();
-    expect(() => {
-      act(() => onLoadingStart({ nativeEvent: { url: page, loading: true, canGoBack: false } }));
-      act(() => onLoadingFinish({ nativeEvent: { url: page, canGoBack: false } }));
-      act(() => onLoadingError({ nativeEvent: { url: page, code: -2 }, persist() {}, preventDefault() {}, isDefaultPrevented: () => true }));
-    }).not.toThrow();
+    const event = (nativeEvent: object) => ({ nativeEvent, persist() {}, preventDefault() {}, isDefaultPrevented: () => true });
+    await act(async () => {
+      // A foreign page committing would be sent back and handed off, were the screen still there.
+      onLoadingStart(event({ url: 'https://other.example/', loading: true, canGoBack: true }));
+      onLoadingFinish(event({ url: page, canGoBack: false }));
+      onLoadingError(event({ url: 'mailto:hello@example.com', code: -10, canGoBack: true }));
+    });
+    expect(openURL).not.toHaveBeenCalled();
+    expect(sentCommands()).toEqual([]);
     expect(consoleError).not.toHaveBeenCalled();
   });
+
+  it('shows the offline view in a scroll container, so that Retry can be reached when it does not fit', () => {
+    web.mainFrameError(homeUrl);
+    let node = screen.getByText(OFFLINE_HEADLINE).parent;
+    while (node && node.type !== 'RCTScrollView') node = node.parent;
+    expect(node).not.toBeNull();
+    // Centred while it fits: the content grows to the scroll view's height.
+    expect(StyleSheet.flatten(node!.props.contentContainerStyle)).toMatchObject({ flexGrow: 1, justifyContent: 'center' });
+  });
+});
+
+describe('a load of the home address that commits no page', () => {
+  // The home address redirected to another host: the redirect was handed off and the web view
+  // reports the cancelled load as finished, with nothing shown.
+  const redirectedAway = () => web.loadFinish({ url: 'https://login.example/sso' });
+
+  it('shows the offline view, on the first load and on Retry', () => {
+    redirectedAway();
+    expect(shown()).toBe('Offline');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(shown()).toBe('Loading');
+    redirectedAway();
+    expect(shown()).toBe('Offline');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    web.visit(homeUrl);
+    expect(shown()).toBe('Ready');
+  });
+
+  it('keeps the page that is shown when a link from it is refused', async () => {
+    web.visit(homeUrl);
+    expect(await web.askShouldStart('https://other.example/')).toBe(false);
+    web.loadFinish({ url: 'https://other.example/' });
+    expect(shown()).toBe('Ready');
+  });
+});
+
+describe('a mail, phone or store address that loads because the answer came too late', () => {
+  it.each<[string, boolean, [string, unknown[]]]>([
+    ['goes back to the page it left', true, ['goBack', []]],
+    ['loads home when there is no page to go back to', false, ['loadUrl', [homeUrl]]],
+  ])('fails in the view, shows no offline view, and %s', (_, canGoBack, command) => {
+    web.visit(homeUrl);
+    web.loadStart({ url: 'mailto:hello@example.com', canGoBack });
+    web.mainFrameError('mailto:hello@example.com', canGoBack);
+    expect(shown()).toBe('Ready');
+    expect(sentCommands()).toEqual([[nativeTag(), ...command]]);
+  });
+});
+
+describe('the keyboard', () => {
+  // The frame below the status bar, as Android lays it out, and keyboards as Android reports them.
+  const frame = { x: 0, y: 24, width: 411, height: 851 };
+  const keyboard = (screenY: number, height: number) => ({ endCoordinates: { screenX: 0, screenY, width: 411, height } });
+
+  async function emitKeyboard(name: 'keyboardDidShow' | 'keyboardDidHide', event: object | null) {
+    await act(async () => {
+      DeviceEventEmitter.emit(name, event);
+    });
+  }
+
+  it.each([
+    // A keyboard whose height counts the navigation bar below the frame (Android 10 and before).
+    ['with the navigation bar in its height', keyboard(555, 336), 320],
+    ['wholly over the frame', keyboard(575, 300), 300],
+    ['that does not reach the frame', keyboard(900, 0), 0],
+  ])('ends the web view at the top of a keyboard %s, and gives the room back when it closes', async (_, shownKeyboard, overlap) => {
+    const view = nativeTag();
+    await act(async () => {
+      fireEvent(frameView(), 'layout', { nativeEvent: { layout: frame }, persist() {} });
+    });
+    await emitKeyboard('keyboardDidShow', shownKeyboard);
+    expect(paddingBelowWebView()).toBe(overlap);
+    await emitKeyboard('keyboardDidHide', null);
+    expect(paddingBelowWebView()).toBe(0);
+    expect(nativeTag()).toBe(view);
+  });
+
+  /** The native view that keeps the web view's area clear of the keyboard. */
+  function frameView() {
+    return screen.UNSAFE_getByType(KeyboardAvoidingView).findAll((node: { type: unknown }) => typeof node.type === 'string')[0];
+  }
+  const paddingBelowWebView = (): number => StyleSheet.flatten(frameView().props.style).paddingBottom ?? 0;
 });
 
 describe('when the web view renderer is gone', () => {

@@ -1,24 +1,35 @@
-import { type ComponentProps, type ComponentRef, type Ref, type RefObject, useEffect, useRef, useState } from 'react';
-import { BackHandler, Linking, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { type ComponentProps, type ComponentRef, createElement, type Ref, type RefObject, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, KeyboardAvoidingView, Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type WebViewType from 'react-native-webview';
 import type {
   WebViewErrorEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
-  WebViewOpenWindowEvent,
   ShouldStartLoadRequest,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { decideNavigation, isForeignWebPage } from './navigation-policy';
+import { decideNavigation, isForeignWebPage, isNonWebAddress } from './navigation-policy';
+import type * as OfflineViewModule from './offline-view';
 import { getWebViewComponents } from './platform-components';
-import { homeUrl, title } from './site-config';
+import { homeUrl } from './site-config';
+import { themeColors } from './theme-colors';
 import { useHardwareBackPress } from './use-hardware-back-press';
 
 type NativeWebView = ReturnType<typeof getWebViewComponents>['NativeWebView'];
 type NativeWebViewInstance = ComponentRef<NativeWebView>;
 type WebViewHandle = ComponentRef<typeof WebViewType>;
+
+/**
+ * The offline view, with the UI kit it is drawn with, is loaded the first time it is shown:
+ * most starts never need it, and loading the kit would delay the first page request. It is in
+ * the bundle all the same, so it shows at once when there is no network.
+ */
+function OfflineView(props: ComponentProps<typeof OfflineViewModule.OfflineView>) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { OfflineView: LoadedOfflineView } = require('./offline-view') as typeof OfflineViewModule;
+  return createElement(LoadedOfflineView, props);
+}
 
 // One object for the life of the app: an equal but new object on each render would still be
 // compared by the view, and the home address is loaded as written (the parser would add "/").
@@ -71,6 +82,10 @@ export function WebViewScreen() {
   const hostRef = useRef<NativeWebViewInstance | null>(null);
   const canGoBackRef = useRef(false);
   const isAttachedRef = useRef(true);
+  // True from a load of the home address that the app asked for (the first one, Retry) until a
+  // page commits. A load that finishes with nothing committed was cancelled: the home address
+  // redirected to another host, and that redirect was handed off.
+  const isAwaitingHomeRef = useRef(true);
 
   useEffect(() => {
     isAttachedRef.current = true;
@@ -82,6 +97,7 @@ export function WebViewScreen() {
   const isCurrent = (viewGeneration: number) => isAttachedRef.current && viewGeneration === generationRef.current;
 
   const loadHome = () => {
+    isAwaitingHomeRef.current = true;
     if (hostRef.current) Commands.loadUrl(hostRef.current, homeUrl);
   };
 
@@ -100,6 +116,8 @@ export function WebViewScreen() {
     canGoBackRef.current = state.canGoBack === true;
   };
 
+  // Links that open a new window arrive here too: with multiple windows off, the view navigates
+  // itself, and the same decision applies.
   const decide = ({ url }: ShouldStartLoadRequest): boolean => {
     const decision = decideNavigation(url);
     if (decision.action === 'navigate') return true;
@@ -107,13 +125,10 @@ export function WebViewScreen() {
     return false;
   };
 
-  const openWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
-    const decision = decideNavigation(nativeEvent.targetUrl);
-    if (decision.action === 'navigate') {
-      if (hostRef.current) Commands.loadUrl(hostRef.current, nativeEvent.targetUrl);
-    } else if (decision.handOff !== null) {
-      handOffLater(decision.handOff);
-    }
+  /** Takes the view back to where it was before a page it should not show: back, or home. */
+  const returnToLastPage = (canGoBack: boolean | undefined) => {
+    if (canGoBack) handleRef.current?.goBack();
+    else loadHome();
   };
 
   // A page of another host can still commit without asking first (a form post, an answer that
@@ -121,8 +136,7 @@ export function WebViewScreen() {
   const leaveForeignPage = ({ url, canGoBack }: WebViewNavigation) => {
     if (!isForeignWebPage(url)) return false;
     handleRef.current?.stopLoading();
-    if (canGoBack) handleRef.current?.goBack();
-    else loadHome();
+    returnToLastPage(canGoBack);
     handOffLater(url);
     return true;
   };
@@ -130,17 +144,35 @@ export function WebViewScreen() {
   const viewGeneration = generation;
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     if (!isCurrent(viewGeneration) || leaveForeignPage(nativeEvent)) return;
+    isAwaitingHomeRef.current = false;
     // A history change made by a page script also arrives here, with `loading` false: no page load.
     if (nativeEvent.loading) setPage((current) => ({ ...current, isLoading: true }));
   };
   const onLoad = () => {
-    if (isCurrent(viewGeneration)) setPage((current) => ({ ...current, isLoading: false }));
+    if (!isCurrent(viewGeneration)) return;
+    if (isAwaitingHomeRef.current) {
+      // Nothing to show and nowhere to go back to: give the user Retry rather than a blank page.
+      isAwaitingHomeRef.current = false;
+      setPage({ hasError: true, isLoading: false });
+    } else {
+      setPage((current) => ({ ...current, isLoading: false }));
+    }
   };
   const onError = (event: WebViewErrorEvent) => {
     // Keeps the library from drawing its own error page over the view.
     event.preventDefault();
     if (!isCurrent(viewGeneration)) return;
-    keepHistoryState(event.nativeEvent);
+    const { nativeEvent } = event;
+    keepHistoryState(nativeEvent);
+    if (isNonWebAddress(nativeEvent.url)) {
+      // A mail, phone or store address that loaded because the answer came too late; it has
+      // been handed off already. The network is fine: go back to the page the user was on.
+      isAwaitingHomeRef.current = false;
+      setPage((current) => ({ ...current, isLoading: false }));
+      returnToLastPage(nativeEvent.canGoBack);
+      return;
+    }
+    isAwaitingHomeRef.current = false;
     setPage({ hasError: true, isLoading: false });
   };
   const onNavigationStateChange = (state: WebViewNavigation) => {
@@ -153,63 +185,49 @@ export function WebViewScreen() {
     handleRef.current = null;
     hostRef.current = null;
     canGoBackRef.current = false;
+    isAwaitingHomeRef.current = true;
     setGeneration(generationRef.current);
     setPage({ isLoading: true, hasError: false });
   };
 
   return (
     <SafeAreaView style={styles.frame}>
-      <View style={styles.fill} importantForAccessibility={page.hasError ? 'no-hide-descendants' : 'auto'}>
-        <WebView
-          key={generation}
-          ref={handleRef}
-          source={HOME_SOURCE}
-          originWhitelist={KEEP_ALL_ORIGINS}
-          onShouldStartLoadWithRequest={decide}
-          onOpenWindow={openWindow}
-          onLoadStart={onLoadStart}
-          onLoad={onLoad}
-          onError={onError}
-          onNavigationStateChange={onNavigationStateChange}
-          onRenderProcessGone={onRenderProcessGone}
-          javaScriptCanOpenWindowsAutomatically
-          allowsFullscreenVideo
-          scalesPageToFit={false}
-          thirdPartyCookiesEnabled={false}
-          geolocationEnabled={false}
-          nativeConfig={{ component: CapturingNativeWebView as unknown as NativeWebView, props: { hostRef } }}
-          style={styles.webView}
-        />
-        {page.isLoading && (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator size="large" accessibilityLabel="Loading" />
-          </View>
-        )}
-      </View>
-      {/* Drawn over the web view rather than in its place: the view, its page and its history
-          must outlive the offline view, and back still walks that history. */}
-      {page.hasError && <OfflineView onRetry={retry} />}
+      {/* Ends the view at the top of the keyboard while it is open; with edge-to-edge on, nothing
+          else resizes the page for it. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <View style={styles.fill} importantForAccessibility={page.hasError ? 'no-hide-descendants' : 'auto'}>
+          <WebView
+            key={generation}
+            ref={handleRef}
+            source={HOME_SOURCE}
+            originWhitelist={KEEP_ALL_ORIGINS}
+            onShouldStartLoadWithRequest={decide}
+            onLoadStart={onLoadStart}
+            onLoad={onLoad}
+            onError={onError}
+            onNavigationStateChange={onNavigationStateChange}
+            onRenderProcessGone={onRenderProcessGone}
+            javaScriptCanOpenWindowsAutomatically
+            // A new window would be a second, detached web view that nothing ever destroys.
+            setSupportMultipleWindows={false}
+            allowsFullscreenVideo
+            scalesPageToFit={false}
+            thirdPartyCookiesEnabled={false}
+            geolocationEnabled={false}
+            nativeConfig={{ component: CapturingNativeWebView as unknown as NativeWebView, props: { hostRef } }}
+            style={styles.webView}
+          />
+          {page.isLoading && (
+            <View style={styles.spinner} pointerEvents="none">
+              <ActivityIndicator size="large" color={themeColors.primary} accessibilityLabel="Loading" />
+            </View>
+          )}
+        </View>
+        {/* Drawn over the web view rather than in its place: the view, its page and its history
+            must outlive the offline view, and back still walks that history. */}
+        {page.hasError && <OfflineView onRetry={retry} />}
+      </KeyboardAvoidingView>
     </SafeAreaView>
-  );
-}
-
-type OfflineViewProps = { onRetry: () => void };
-
-function OfflineView({ onRetry }: OfflineViewProps) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.offline}>
-      <View style={styles.offlineContent}>
-        <Icon source="wifi-off" size={64} color={colors.onSurfaceVariant} />
-        <Text style={[styles.headline, { color: colors.onSurface }]}>You appear to be offline</Text>
-        <Text style={[styles.explanation, { color: colors.onSurfaceVariant }]}>
-          {`${title} could not be loaded. Check your internet connection and try again.`}
-        </Text>
-        <Button mode="contained" icon="refresh" onPress={onRetry}>
-          Retry
-        </Button>
-      </View>
-    </View>
   );
 }
 
@@ -220,14 +238,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   webView: { flex: 1, backgroundColor: WHITE },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  offline: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: WHITE,
-    padding: 24,
-  },
-  offlineContent: { alignItems: 'center', gap: 16 },
-  headline: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
-  explanation: { textAlign: 'center' },
 });

@@ -87,9 +87,6 @@ export const web = {
   renderProcessGone() {
     emit('onRenderProcessGone', { didCrash: true });
   },
-  openWindow(targetUrl: string) {
-    emit('onOpenWindow', { targetUrl });
-  },
   /** The web view asks whether it may load `url`; returns the answer it gets back. */
   async askShouldStart(url: string): Promise<boolean> {
     const lockIdentifier = 1000 + lockAnswers.mock.calls.length;

@@ -1,0 +1,45 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, PaperProvider, Text } from 'react-native-paper';
+
+import { AppIcon } from './app-icon';
+import { title } from './site-config';
+import { theme } from './theme';
+
+// The UI kit serves this view alone, so it is loaded with it (see web-view-screen.tsx), and its
+// theme provider wraps only this view.
+const paperSettings = { icon: AppIcon };
+
+type OfflineViewProps = { onRetry: () => void };
+
+/** What the screen shows when the top-level page could not be loaded: what happened, and Retry. */
+export function OfflineView({ onRetry }: OfflineViewProps) {
+  const { colors } = theme;
+  return (
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <View style={styles.offline}>
+        {/* Centred when it fits; scrolls at large font sizes, in landscape and in split screen,
+            so that Retry can always be reached. */}
+        <ScrollView contentContainerStyle={styles.scrollContent}>
+          <View style={styles.content}>
+            <Icon source="wifi-off" size={64} color={colors.onSurfaceVariant} />
+            <Text style={[styles.headline, { color: colors.onSurface }]}>You appear to be offline</Text>
+            <Text style={[styles.explanation, { color: colors.onSurfaceVariant }]}>
+              {`${title} could not be loaded. Check your internet connection and try again.`}
+            </Text>
+            <Button mode="contained" icon="refresh" onPress={onRetry}>
+              Retry
+            </Button>
+          </View>
+        </ScrollView>
+      </View>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  offline: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  content: { alignItems: 'center', gap: 16 },
+  headline: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  explanation: { textAlign: 'center' },
+});
