@@ -3,6 +3,8 @@ import path from 'node:path';
 import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type * as AppVersion from './src/app-version';
+import type * as ManifestRules from './plugins/manifest-rules';
 import type * as CheckSiteConfig from './src/check-site-config';
 import type * as SiteConfig from './src/site-config';
 import type * as ThemeColors from './src/theme-colors';
@@ -19,23 +21,16 @@ function hex(colour: number): string {
   return `0x${colour.toString(16).toUpperCase().padStart(8, '0')}`;
 }
 
-const BLOCKED_PERMISSIONS = [
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.CAMERA',
-  'android.permission.RECORD_AUDIO',
-  'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.ACCESS_COARSE_LOCATION',
-];
-
 // Every expo command (start, export, prebuild, run) reads this file first, so a wrong value in
 // src/site-config.ts stops all of them here with a message naming the setting.
 export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   const site = loadSource<typeof SiteConfig>(projectRoot, 'src/site-config.ts');
   const { assertSiteConfig } = loadSource<typeof CheckSiteConfig>(projectRoot, 'src/check-site-config.ts');
   const { themeSeed } = loadSource<typeof ThemeColors>(projectRoot, 'src/theme-colors.ts');
+  const { androidVersion } = loadSource<typeof AppVersion>(projectRoot, 'src/app-version.ts');
+  // The one place the version is written; a bad one stops the build here.
+  const { versionName, versionCode } = androidVersion(loadSource<{ version?: unknown }>(projectRoot, 'package.json').version);
+  const rules = loadSource<typeof ManifestRules>(projectRoot, 'plugins/manifest-rules.ts');
 
   assertSiteConfig({
     homeUrl: site.homeUrl,
@@ -53,8 +48,9 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   return {
     name: site.title,
     slug: 'tarvelon',
-    version: '1.0.0',
-    icon: './assets/icon.png',
+    version: versionName,
+    // Drawn from assets/brand/icon.svg by `npm run icons`.
+    icon: './assets/brand/icon.png',
     // No `orientation`: the app follows the device in every orientation.
     // Light whatever the device setting; expo-system-ui (below) applies it to the native side.
     userInterfaceStyle: 'light',
@@ -62,19 +58,33 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     backgroundColor: '#FFFFFF',
     android: {
       package: 'com.tarvelon.app',
+      versionCode,
       adaptiveIcon: {
-        foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
+        foregroundImage: './assets/brand/adaptive-foreground.png',
+        monochromeImage: './assets/brand/adaptive-monochrome.png',
+        // The seed colour (0xFFRRGGBB as #RRGGBB), the background the SVG draws the mark on.
+        backgroundColor: `#${hex(themeSeed).slice(4)}`,
       },
       // Back goes through the app's own handler (web history first); no predictive back animation.
       predictiveBackGestureEnabled: false,
-      // The web view's cookies and storage hold the site's session: keep them off cloud backups.
+      // The web view's cookies and storage hold the site's session: keep them off cloud backups
+      // (and off device-to-device transfer: plugins/with-backup-exclusions.ts).
       allowBackup: false,
-      // Only what the manifests already need (INTERNET); nothing is added on top.
+      // Only what the manifests already need (INTERNET); nothing is added on top, except the
+      // storage permission for downloads on Android 9 and older (plugin below).
       permissions: [],
       // Removed from the merged manifest even when a library asks for them.
-      blockedPermissions: BLOCKED_PERMISSIONS,
+      blockedPermissions: rules.blockedPermissions,
+      // App Links: https links to the site's host, tapped in other apps, open in this app once
+      // Android has verified the site's /.well-known/assetlinks.json (`npm run assetlinks`).
+      intentFilters: [
+        {
+          action: rules.appLinksFilter.action,
+          category: rules.appLinksFilter.categories,
+          data: [{ scheme: rules.appLinksFilter.scheme, host: site.allowedHost }],
+          autoVerify: rules.appLinksFilter.autoVerify,
+        },
+      ],
     },
     plugins: [
       // Dark status-bar icons over the white page.
@@ -82,6 +92,11 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       './plugins/with-left-to-right-layout',
       './plugins/with-plain-launch-window',
+      // Local release builds signed with the upload key from ~/.gradle/gradle.properties.
+      './plugins/with-release-signing',
+      ['./plugins/with-legacy-download-permission', rules.legacyDownloadPermission],
+      ['./plugins/with-camera-capture-queries', { actions: rules.captureIntentActions }],
+      ['./plugins/with-backup-exclusions', { domains: rules.backupDomains, resources: rules.backupRulesResources }],
     ],
   };
 };

@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo/android',
+  // Packages resolve through their `react-native` field, as in the bundle.
+  resolver: '<rootDir>/jest-resolver.js',
   // material-color-utilities ships ES modules; the theme test imports the same mapping that
   // `npm run theme` uses.
   transform: { '\\.mjs$': 'babel-jest' },

@@ -1,36 +1,48 @@
 #!/usr/bin/env node
-// Bundles the app for Android the way a release build does (`expo export`, Hermes bytecode) into a
-// temporary folder and checks the result: a Hermes bytecode file is produced, and it carries the
-// site address from src/site-config.ts, so it is this app's code and not an empty shell.
+// Bundles the app for Android the way a release build does (`expo export`, production mode) into a
+// temporary folder, and checks what comes out:
+//
+// 1. The Hermes export: a Hermes bytecode file is produced, and it carries the site address from
+//    src/site-config.ts, so it is this app's code and not an empty shell.
+// 2. The same bundle as plain JavaScript with its source map (`--no-bytecode --source-maps`):
+//    - no package is bundled as two of its builds (`src/` and `lib/`, ...): two copies of the same
+//      modules, the way a deep import into `lib/` next to a package entry that Metro resolves to
+//      `src/` makes them;
+//    - no native component name is registered by more than one module (React Native throws on the
+//      second registration, and the component is then missing);
+//    - the boot check: the bundle, evaluated in a Node VM with a stub native host
+//      (scripts/lib/native-host.mjs), starts its root with no exception and no console error,
+//      creates the native web view with the home address as its source, and shows the offline
+//      view's texts once that view reports a failed page load; a tap on Retry then sends the
+//      home address to that same native view.
 //
 //   node scripts/check-export.mjs
 //
-// Prints the bundle's size; exits with 1 when the export fails or no valid bundle comes out.
+// Prints what it checked; exits with 1 when an export fails or a check does not hold.
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(path.join(projectRoot, 'package.json'));
+import { bootToWebView, WEB_VIEW } from './lib/boot-app.mjs';
+import { mapSources, namesRegisteredTwice, nativeComponentRegistrations, packagesInSeveralBuilds } from './lib/bundle-inspection.mjs';
+import { exportAndroid, quoteLog, repoRoot } from './lib/export-android.mjs';
+
+const require = createRequire(path.join(repoRoot, 'package.json'));
 const { loadModuleSync } = require('@expo/require-utils');
 
 // First bytes of every Hermes bytecode file (the format's magic number, little-endian).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
-const COMMAND_TIMEOUT_MS = 15 * 60 * 1000;
 
-function findFiles(dir, suffix) {
-  const found = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...findFiles(full, suffix));
-    else if (entry.name.endsWith(suffix)) found.push(full);
-  }
-  return found;
-}
+// The page load failure the boot check reports to the web view: a main-frame error as Android's
+// WebViewClient.onReceivedError gives it (ERROR_HOST_LOOKUP is -2).
+const MAIN_FRAME_ERROR = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
+// What the offline view must show after that error.
+const RETRY = 'Retry';
+const OFFLINE_TEXTS = (title) => ['You appear to be offline', `${title} could not be loaded. Check your internet connection and try again.`, RETRY];
+// A registration that failed and was only reported (src/platform-components.ts).
+const FAILED_REGISTRATION = /Could not register/;
 
 function kib(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
@@ -41,6 +53,89 @@ function fail(text) {
   console.log(`FAIL  ${text}`);
   failures.push(text);
 }
+function ok(text) {
+  console.log(`ok    ${text}`);
+}
+
+function checkHermesBundle(bundlePath, homeUrl) {
+  const bytes = fs.readFileSync(bundlePath);
+  const name = path.basename(bundlePath);
+  if (!bundlePath.endsWith('.hbc') || !bytes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)) {
+    fail(`${name} is not Hermes bytecode (no .hbc name or no Hermes magic number)`);
+    return;
+  }
+  ok(`Hermes bundle ${name}: ${bytes.length} bytes (${kib(bytes.length)})`);
+  if (bytes.includes(Buffer.from(homeUrl, 'utf8'))) ok(`the bundle contains the site address ${homeUrl}`);
+  else fail(`${name} does not contain ${homeUrl} from src/site-config.ts: the app's own code is missing from the bundle`);
+}
+
+function checkModules(code, map) {
+  const twice = packagesInSeveralBuilds(mapSources(map));
+  if (twice.length === 0) ok('no package is bundled as two of its builds');
+  for (const { name, builds } of twice) {
+    const listing = Object.entries(builds)
+      .map(([build, files]) => `${build}/ (${files.join(', ')})`)
+      .join(' and ');
+    fail(`${name} is bundled as ${Object.keys(builds).length} of its builds: ${listing}`);
+  }
+
+  const registrations = nativeComponentRegistrations(code, map);
+  if (!registrations.some(({ name }) => name === WEB_VIEW)) {
+    fail(`found no registration of ${WEB_VIEW} in the bundle: the search for native component registrations no longer matches the bundle's code`);
+    return;
+  }
+  const duplicates = namesRegisteredTwice(registrations);
+  if (duplicates.length === 0) ok(`each of the ${registrations.length} native component names is registered by one module`);
+  for (const { name, sources } of duplicates) {
+    fail(`the native component ${name} is registered ${sources.length} times, by ${sources.join(' and ')}`);
+  }
+}
+
+async function checkBoot(bundlePath, { homeUrl, title }) {
+  const { host, webView } = await bootToWebView(bundlePath);
+  const reportProblems = (when) => {
+    const registrationLines = host.consoleLines.filter((line) => FAILED_REGISTRATION.test(line));
+    for (const line of registrationLines) fail(`${when}, a component registration failed: ${line}`);
+    for (const problem of host.problems.splice(0)) fail(`${when}: ${problem}`);
+  };
+  const failedBefore = failures.length;
+  reportProblems('at start-up');
+  const bootedCleanly = failures.length === failedBefore;
+  if (!webView) {
+    fail(`the app never created its ${WEB_VIEW} native view`);
+    return;
+  }
+  if (bootedCleanly) ok('the bundle booted with no exception, console error or failed registration');
+  const expectedSource = { uri: homeUrl };
+  // The library passes the source to the native view as `newSource`. Compared as JSON: the
+  // object comes from the VM's realm, with its own Object prototype.
+  const source = webView.props.newSource ?? webView.props.source;
+  if (JSON.stringify(source) === JSON.stringify(expectedSource)) ok(`${WEB_VIEW} was created with the source ${JSON.stringify(source)}`);
+  else fail(`${WEB_VIEW} was created with the source ${JSON.stringify(source)}, not ${JSON.stringify(expectedSource)}`);
+
+  const failedPage = { url: homeUrl, title: '', loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 0, ...MAIN_FRAME_ERROR };
+  host.dispatchEvent(webView, 'topLoadingError', failedPage);
+  const expected = OFFLINE_TEXTS(title);
+  const showsAll = () => expected.every((text) => host.committedTexts().includes(text));
+  await host.settle(showsAll);
+  reportProblems(`after the ${MAIN_FRAME_ERROR.description} error`);
+  const missing = expected.filter((text) => !host.committedTexts().includes(text));
+  if (missing.length === 0) ok(`after a main-frame error the offline view shows: ${expected.map((text) => JSON.stringify(text)).join(', ')}`);
+  else {
+    fail(`after a main-frame error, missing from the screen: ${missing.map((text) => JSON.stringify(text)).join(', ')} (on screen: ${JSON.stringify(host.committedTexts())})`);
+    return;
+  }
+
+  // Retry loads the home address through a command on the view captured at start: the web view
+  // and its native component are one module, so the command reaches the view on screen.
+  const retryLabel = host.committedNodes().find((node) => node.viewName === 'RCTRawText' && node.props.text === RETRY);
+  await host.tap(host.parentOf(retryLabel));
+  reportProblems('after a tap on Retry');
+  const loads = host.commands.filter(({ command }) => command === 'loadUrl');
+  const reloaded = loads.some(({ tag, args }) => tag === webView.tag && args[0] === homeUrl);
+  if (reloaded && !host.committedTexts().includes(RETRY)) ok(`Retry sent loadUrl ${homeUrl} to the ${WEB_VIEW} created at start, and the offline view went away`);
+  else fail(`after a tap on Retry: loadUrl commands ${JSON.stringify(loads)} (the web view is tag ${webView.tag}); on screen: ${JSON.stringify(host.committedTexts())}`);
+}
 
 const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvelon-export-'));
 process.on('SIGINT', () => {
@@ -49,44 +144,27 @@ process.on('SIGINT', () => {
 });
 
 try {
-  const { homeUrl } = loadModuleSync(path.join(projectRoot, 'src', 'site-config.ts'));
-  console.log(`Running expo export --platform android into ${outputDir} ...`);
-  const started = Date.now();
-  const result = spawnSync(
-    process.platform === 'win32' ? 'npx.cmd' : 'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outputDir],
-    {
-      cwd: projectRoot,
-      encoding: 'utf8',
-      timeout: COMMAND_TIMEOUT_MS,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', FORCE_COLOR: '0' },
-    },
-  );
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  const output = `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? `\n${result.error.message}` : ''}`;
-
-  if (result.status !== 0) {
-    fail(`expo export failed (exit ${result.status}) after ${seconds} s:`);
-    console.log(output.trim().split('\n').map((line) => `      | ${line}`).join('\n'));
-  } else {
-    console.log(`ok    expo export finished (${seconds} s)`);
-    const bundles = findFiles(outputDir, '.hbc');
-    if (bundles.length !== 1) {
-      fail(`expected one Hermes bundle (.hbc) in the export, found ${bundles.length}: ${bundles.map((b) => path.relative(outputDir, b)).join(', ') || 'none'}`);
+  const siteConfig = loadModuleSync(path.join(repoRoot, 'src', 'site-config.ts'));
+  for (const [label, options] of [
+    ['Hermes bytecode', { bytecode: true }],
+    ['plain JavaScript with a source map', { bytecode: false, sourceMaps: true }],
+  ]) {
+    const outDir = path.join(outputDir, options.bytecode ? 'hermes' : 'javascript');
+    console.log(`Running expo export --platform android (${label}) into ${outDir} ...`);
+    const result = await exportAndroid({ projectDir: repoRoot, outDir, ...options });
+    if (!result.ok) {
+      fail(`expo export (${label}) failed after ${result.seconds.toFixed(1)} s:`);
+      console.log(quoteLog(result.log));
+      continue;
     }
-    for (const bundle of bundles) {
-      const bytes = fs.readFileSync(bundle);
-      const name = path.relative(outputDir, bundle);
-      if (!bytes.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)) {
-        fail(`${name} does not start with the Hermes bytecode magic number: it is not Hermes bytecode`);
-        continue;
-      }
-      console.log(`ok    Hermes bundle ${name}: ${bytes.length} bytes (${kib(bytes.length)})`);
-      if (bytes.includes(Buffer.from(homeUrl, 'utf8'))) {
-        console.log(`ok    the bundle contains the site address ${homeUrl}`);
-      } else {
-        fail(`${name} does not contain ${homeUrl} from src/site-config.ts: the app's own code is missing from the bundle`);
-      }
+    ok(`expo export finished (${result.seconds.toFixed(1)} s)`);
+    if (options.bytecode) {
+      checkHermesBundle(result.bundlePath, siteConfig.homeUrl);
+    } else {
+      const code = fs.readFileSync(result.bundlePath, 'utf8');
+      const map = JSON.parse(fs.readFileSync(`${result.bundlePath}.map`, 'utf8'));
+      checkModules(code, map);
+      await checkBoot(result.bundlePath, siteConfig);
     }
   }
 } finally {
@@ -97,4 +175,4 @@ if (failures.length > 0) {
   console.log(`\n${failures.length} check(s) failed.`);
   process.exit(1);
 }
-console.log('\nThe Android export is good.');
+console.log('\nThe Android export is good, and it boots.');

@@ -15,8 +15,10 @@ type OfflineViewProps = { onRetry: () => void };
 export function OfflineView({ onRetry }: OfflineViewProps) {
   const { colors } = theme;
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <View style={styles.offline}>
+    // The provider's portal host is a flex: 1 view of its own: inside the covering view, so that
+    // it does not take a share of the screen from the web view beside it.
+    <View style={styles.offline}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         {/* Centred when it fits; scrolls at large font sizes, in landscape and in split screen,
             so that Retry can always be reached. */}
         <ScrollView contentContainerStyle={styles.scrollContent}>
@@ -31,8 +33,8 @@ export function OfflineView({ onRetry }: OfflineViewProps) {
             </Button>
           </View>
         </ScrollView>
-      </View>
-    </PaperProvider>
+      </PaperProvider>
+    </View>
   );
 }
 

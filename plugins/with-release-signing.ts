@@ -1,0 +1,65 @@
+import { type ConfigPlugin, withAppBuildGradle } from 'expo/config-plugins';
+
+/**
+ * Signs local release builds with the upload key named by Gradle properties that live outside the
+ * repository, usually in ~/.gradle/gradle.properties:
+ *
+ *     TARVELON_UPLOAD_STORE_FILE=/absolute/path/to/upload.keystore
+ *     TARVELON_UPLOAD_STORE_PASSWORD=...
+ *     TARVELON_UPLOAD_KEY_ALIAS=...
+ *     TARVELON_UPLOAD_KEY_PASSWORD=...
+ *
+ * The Android template signs release builds with the debug key; without these properties it still
+ * does (fine for trying a release build, refused by the Play Store). EAS Build brings its own
+ * credentials and does not need them.
+ */
+
+export const SIGNING_PROPERTIES = {
+  storeFile: 'TARVELON_UPLOAD_STORE_FILE',
+  storePassword: 'TARVELON_UPLOAD_STORE_PASSWORD',
+  keyAlias: 'TARVELON_UPLOAD_KEY_ALIAS',
+  keyPassword: 'TARVELON_UPLOAD_KEY_PASSWORD',
+};
+
+const FILE = 'plugins/with-release-signing.ts';
+const HAS_UPLOAD_KEY = `project.hasProperty('${SIGNING_PROPERTIES.storeFile}')`;
+
+const RELEASE_SIGNING_CONFIG = `
+        release {
+            // The upload key, from Gradle properties kept out of the repository.
+            if (${HAS_UPLOAD_KEY}) {
+                storeFile file(${SIGNING_PROPERTIES.storeFile})
+                storePassword ${SIGNING_PROPERTIES.storePassword}
+                keyAlias ${SIGNING_PROPERTIES.keyAlias}
+                keyPassword ${SIGNING_PROPERTIES.keyPassword}
+            }
+        }`;
+
+// The template's debug signing config (its first block), and the release build type's signing line.
+const DEBUG_SIGNING_CONFIG = /(signingConfigs\s*\{\s*debug\s*\{[^}]*\})/;
+const RELEASE_BUILD_TYPE_SIGNING = /(buildTypes\s*\{[\s\S]*?\brelease\s*\{[^}]*?)signingConfig signingConfigs\.debug/;
+
+export function withUploadKeySigning(gradle: string): string {
+  if (gradle.includes(SIGNING_PROPERTIES.storeFile)) return gradle;
+  if (!DEBUG_SIGNING_CONFIG.test(gradle) || !RELEASE_BUILD_TYPE_SIGNING.test(gradle)) {
+    // Better to stop the prebuild than to build releases signed in some unknown way.
+    throw new Error(
+      `${FILE}: android/app/build.gradle no longer has the template's debug signing config and release ` +
+        '`signingConfig signingConfigs.debug`; the Android template has changed, so update this plugin.',
+    );
+  }
+  return gradle
+    .replace(DEBUG_SIGNING_CONFIG, `$1${RELEASE_SIGNING_CONFIG}`)
+    .replace(RELEASE_BUILD_TYPE_SIGNING, `$1signingConfig(${HAS_UPLOAD_KEY} ? signingConfigs.release : signingConfigs.debug)`);
+}
+
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (config) => {
+    if (config.modResults.language !== 'groovy') {
+      throw new Error(`${FILE}: android/app/build.gradle is not Groovy; update this plugin.`);
+    }
+    config.modResults.contents = withUploadKeySigning(config.modResults.contents);
+    return config;
+  });
+
+export default withReleaseSigning;

@@ -1,0 +1,24 @@
+#!/usr/bin/env node
+// Prints the /.well-known/assetlinks.json that https://<allowedHost> must serve for App Links:
+//
+//   npm run -s assetlinks -- <SHA-256 fingerprint>... > assetlinks.json
+//
+// The package name is the one in app.config.ts. Fingerprints are 32 colon-separated hex bytes
+// (see the README for where to read them); anything else stops with a message and exit code 1.
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(path.join(projectRoot, 'package.json'));
+const { getConfig } = require('expo/config');
+const { loadModuleSync } = require('@expo/require-utils');
+const { assetLinksJson } = loadModuleSync(path.join(projectRoot, 'scripts', 'asset-links.ts'));
+
+const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
+const result = assetLinksJson(exp.android?.package, process.argv.slice(2));
+if (!result.ok) {
+  console.error(result.message);
+  process.exit(1);
+}
+console.log(result.json);

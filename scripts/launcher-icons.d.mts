@@ -1,0 +1,17 @@
+export type LauncherIcon = { file: string; size: number; style: string };
+export type Pixels = { data: Buffer; width: number; height: number };
+
+export const ICON_SOURCE: string;
+export const CANVAS_UNITS: number;
+export const SAFE_ZONE_DIAMETER_UNITS: number;
+export const LAUNCHER_ICONS: LauncherIcon[];
+
+export function readIconSource(projectRoot: string): string;
+export function styledSource(svg: string, style: string): string;
+export function sourceColours(svg: string): string[];
+export function sourceBackgroundColour(svg: string): string;
+export function renderPng(svg: string, icon: LauncherIcon): Promise<Buffer>;
+export function filePixels(file: string): Promise<Pixels>;
+export function renderedPixels(svg: string, icon: LauncherIcon): Promise<Pixels>;
+export function pixelDifference(a: Pixels, b: Pixels, tolerance?: number): { differingPixels: number; largestDelta: number };
+export function writeLauncherIcons(projectRoot: string): Promise<string[]>;
