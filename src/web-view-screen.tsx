@@ -102,7 +102,8 @@ export function WebViewScreen() {
   // Made once: it remembers what it handed off lately.
   const [handOff] = useState(createHandOff);
   const startAddress = useIncomingLinks(loadInView);
-  // The first web view starts on the launch link, if any; one that replaces a dead one, at home.
+  // The first web view starts on the launch link, if any (one object, as HOME_SOURCE is); one that
+  // replaces a dead one starts at home.
   const startSource = useMemo(() => ({ uri: startAddress ?? homeUrl }), [startAddress]);
 
   const handleBack = () => {
