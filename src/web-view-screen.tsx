@@ -1,4 +1,4 @@
-import { type ComponentProps, type ComponentRef, createElement, type Ref, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, type ComponentRef, createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type WebViewType from 'react-native-webview';
@@ -9,6 +9,7 @@ import type {
   ShouldStartLoadRequest,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { CapturingNativeWebView, type NativeWebView, type NativeWebViewInstance } from './capturing-native-web-view';
 import { createHandOff } from './hand-off';
 import { decideNavigation, isForeignWebPage, isNonWebAddress } from './navigation-policy';
 import type * as OfflineViewModule from './offline-view';
@@ -18,8 +19,6 @@ import { themeColors } from './theme-colors';
 import { useHardwareBackPress } from './use-hardware-back-press';
 import { useIncomingLinks } from './use-incoming-links';
 
-type NativeWebView = ReturnType<typeof getWebViewComponents>['NativeWebView'];
-type NativeWebViewInstance = ComponentRef<NativeWebView>;
 type WebViewHandle = ComponentRef<typeof WebViewType>;
 
 /**
@@ -37,25 +36,6 @@ function OfflineView(props: ComponentProps<typeof OfflineViewModule.OfflineView>
 // compared by the view, and the home address is loaded as written (the parser would add "/").
 const HOME_SOURCE = { uri: homeUrl };
 const KEEP_ALL_ORIGINS = ['*'];
-
-type CapturingNativeWebViewProps = ComponentProps<NativeWebView> & {
-  hostRef: RefObject<NativeWebViewInstance | null>;
-  ref?: Ref<NativeWebViewInstance>;
-};
-
-/**
- * The library's native view, with its instance kept in `hostRef` as well: loading an address
- * on the view is a native command that the library's own handle does not offer.
- */
-function CapturingNativeWebView({ hostRef, ref, ...props }: CapturingNativeWebViewProps) {
-  const { NativeWebView } = getWebViewComponents();
-  const keep = (instance: NativeWebViewInstance | null) => {
-    hostRef.current = instance;
-    if (typeof ref === 'function') ref(instance);
-    else if (ref) ref.current = instance;
-  };
-  return <NativeWebView {...props} ref={keep} />;
-}
 
 type PageState = { isLoading: boolean; hasError: boolean };
 
