@@ -5,6 +5,7 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { registerPlatformComponents } from './platform-components';
 import { homeUrl } from './site-config';
 import { TarvelonApp } from './tarvelon-app';
+import { readLaunchAddressEarly } from './use-incoming-links';
 import { launchApp, nativeTag, nativeWebView, nativeWebViews, openFromOutside, openURL, sentCommands, web } from './testing/native-web-view';
 
 registerPlatformComponents();
@@ -43,6 +44,18 @@ describe('a cold start from a link', () => {
     await act(async () => {});
     expect(openURL).not.toHaveBeenCalled();
     expect(sentCommands()).toEqual([]);
+  });
+
+  it('creates the web view in the first render when start-up read the launch address before it', async () => {
+    getInitialURL.mockImplementationOnce(async () => link);
+    readLaunchAddressEarly();
+    await act(async () => {});
+    render(createElement(TarvelonApp));
+    // No waiting here: the web view is there, on the link, from the first render.
+    expect(startSource()).toEqual({ uri: link });
+    await act(async () => {});
+    expect(nativeWebViews()).toHaveLength(1);
+    expect(getInitialURL).toHaveBeenCalledTimes(1);
   });
 
   it('shows the spinner and no web view until the launch address is known', async () => {

@@ -17,9 +17,11 @@ import { homeUrl } from './site-config';
  * decision's "navigate", and nothing else of it is used.
  */
 export function useIncomingLinks(onLink: (address: string) => void): string | null {
-  // Read during the first render rather than after it: the web view waits for the answer.
-  const [launchAddress] = useState(readStartAddress);
-  const [startAddress, setStartAddress] = useState<string | null>(null);
+  // Read no later than the first render: the web view waits for the answer.
+  const [launch] = useState(takeLaunchRead);
+  const launchAddress = launch.address;
+  // Known at once when the read that start-up began has already been answered.
+  const [startAddress, setStartAddress] = useState<string | null>(launch.known);
   const latest = useRef(onLink);
   useEffect(() => {
     latest.current = onLink;
@@ -40,6 +42,33 @@ export function useIncomingLinks(onLink: (address: string) => void): string | nu
   }, [launchAddress]);
 
   return startAddress;
+}
+
+type LaunchRead = { address: Promise<string>; known: string | null };
+
+let earlyRead: LaunchRead | null = null;
+
+/**
+ * Starts reading the launch address at start-up, before the first render, so that the answer is
+ * usually in when the screen first renders and the web view can be created in that same render.
+ * The screen's first mount takes this read; without it, the screen starts its own.
+ */
+export function readLaunchAddressEarly(): void {
+  earlyRead = startLaunchRead();
+}
+
+function takeLaunchRead(): LaunchRead {
+  const read = earlyRead ?? startLaunchRead();
+  earlyRead = null;
+  return read;
+}
+
+function startLaunchRead(): LaunchRead {
+  const read: LaunchRead = { address: readStartAddress(), known: null };
+  void read.address.then((address) => {
+    read.known = address;
+  });
+  return read;
 }
 
 /** The launch address when it is a page of the home host, else the home address; never rejects. */
