@@ -137,6 +137,21 @@ async function checkBoot(bundlePath, { homeUrl, title }) {
   else fail(`after a tap on Retry: loadUrl commands ${JSON.stringify(loads)} (the web view is tag ${webView.tag}); on screen: ${JSON.stringify(host.committedTexts())}`);
 }
 
+// A cold start from a link to a page of the site (an App Link): that page is the first and only
+// load, and the boot is as clean as one without a link.
+async function checkLaunchLinkBoot(bundlePath, { homeUrl }) {
+  const link = `${homeUrl}/inbox?from=mail`;
+  const { host, webView } = await bootToWebView(bundlePath, { initialUrl: link });
+  for (const problem of host.problems.splice(0)) fail(`at a start from a link: ${problem}`);
+  const source = webView?.props.newSource ?? webView?.props.source;
+  const loads = host.commands.filter(({ command }) => command === 'loadUrl');
+  if (JSON.stringify(source) === JSON.stringify({ uri: link }) && loads.length === 0) {
+    ok(`started from the link ${link}, ${WEB_VIEW} was created with it as its source, and nothing else was loaded`);
+  } else {
+    fail(`started from the link ${link}: ${WEB_VIEW} source ${JSON.stringify(source ?? null)}, loadUrl commands ${JSON.stringify(loads)}`);
+  }
+}
+
 const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvelon-export-'));
 process.on('SIGINT', () => {
   fs.rmSync(outputDir, { recursive: true, force: true });
@@ -165,6 +180,7 @@ try {
       const map = JSON.parse(fs.readFileSync(`${result.bundlePath}.map`, 'utf8'));
       checkModules(code, map);
       await checkBoot(result.bundlePath, siteConfig);
+      await checkLaunchLinkBoot(result.bundlePath, siteConfig);
     }
   }
 } finally {
