@@ -91,6 +91,10 @@ function checkModules(code, map) {
   }
 }
 
+// The library passes the source to the native view as `newSource`. Compared as JSON by the
+// callers: the object comes from the VM's realm, with its own Object prototype.
+const sourceOf = (webView) => webView.props.newSource ?? webView.props.source;
+
 async function checkBoot(bundlePath, { homeUrl, title }) {
   const { host, webView } = await bootToWebView(bundlePath);
   const reportProblems = (when) => {
@@ -107,9 +111,7 @@ async function checkBoot(bundlePath, { homeUrl, title }) {
   }
   if (bootedCleanly) ok('the bundle booted with no exception, console error or failed registration');
   const expectedSource = { uri: homeUrl };
-  // The library passes the source to the native view as `newSource`. Compared as JSON: the
-  // object comes from the VM's realm, with its own Object prototype.
-  const source = webView.props.newSource ?? webView.props.source;
+  const source = sourceOf(webView);
   if (JSON.stringify(source) === JSON.stringify(expectedSource)) ok(`${WEB_VIEW} was created with the source ${JSON.stringify(source)}`);
   else fail(`${WEB_VIEW} was created with the source ${JSON.stringify(source)}, not ${JSON.stringify(expectedSource)}`);
 
@@ -143,7 +145,7 @@ async function checkLaunchLinkBoot(bundlePath, { homeUrl }) {
   const link = `${homeUrl}/inbox?from=mail`;
   const { host, webView } = await bootToWebView(bundlePath, { initialUrl: link });
   for (const problem of host.problems.splice(0)) fail(`at a start from a link: ${problem}`);
-  const source = webView?.props.newSource ?? webView?.props.source;
+  const source = webView ? sourceOf(webView) : undefined;
   const loads = host.commands.filter(({ command }) => command === 'loadUrl');
   if (JSON.stringify(source) === JSON.stringify({ uri: link }) && loads.length === 0) {
     ok(`started from the link ${link}, ${WEB_VIEW} was created with it as its source, and nothing else was loaded`);

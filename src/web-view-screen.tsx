@@ -50,8 +50,8 @@ export function WebViewScreen() {
   const hostRef = useRef<NativeWebViewInstance | null>(null);
   const canGoBackRef = useRef(false);
   const isAttachedRef = useRef(true);
-  // True from a load of the home address that the app asked for (the first one, Retry) until a
-  // page commits. A load that finishes with nothing committed was cancelled: the home address
+  // True from a load that the app asked for itself (the first page, home on Retry or after a dead
+  // renderer) until a page commits. One that finishes with nothing committed was cancelled: it
   // redirected to another host, and that redirect was handed off.
   const isAwaitingHomeRef = useRef(true);
 
@@ -144,15 +144,14 @@ export function WebViewScreen() {
     if (!isCurrent(viewGeneration)) return;
     const { nativeEvent } = event;
     keepHistoryState(nativeEvent);
+    isAwaitingHomeRef.current = false;
     if (isNonWebAddress(nativeEvent.url)) {
       // A mail, phone or store address that loaded because the answer came too late; it has
       // been handed off already. The network is fine: go back to the page the user was on.
-      isAwaitingHomeRef.current = false;
       setPage((current) => ({ ...current, isLoading: false }));
       returnToLastPage(nativeEvent.canGoBack);
       return;
     }
-    isAwaitingHomeRef.current = false;
     setPage({ hasError: true, isLoading: false });
   };
   const onNavigationStateChange = (state: WebViewNavigation) => {
