@@ -3,13 +3,13 @@ import path from 'node:path';
 import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type * as AppVersion from './src/app-version';
+import type * as AppVersion from './src/settings/app-version';
 import type * as ManifestRules from './plugins/manifest-rules';
-import type * as CheckSiteConfig from './src/check-site-config';
-import type * as SiteConfig from './src/site-config';
-import type * as ThemeColors from './src/theme-colors';
+import type * as CheckSiteConfig from './src/settings/check-site-config';
+import type * as SiteConfig from './src/settings/site-config';
+import type * as ThemeColors from './src/shell/theme-colors';
 
-// Expo compiles this file itself, but a plain `import './src/site-config'` from here is handed to
+// Expo compiles this file itself, but a plain `import './src/settings/site-config'` from here is handed to
 // Node's own require, which does not load .ts files (it fails with "Cannot find module" on Node 20).
 // The app's settings are therefore loaded with the same loader Expo uses for this file; the
 // type-only imports above keep them typed and are erased when this file is compiled.
@@ -22,12 +22,12 @@ function hex(colour: number): string {
 }
 
 // Every expo command (start, export, prebuild, run) reads this file first, so a wrong value in
-// src/site-config.ts stops all of them here with a message naming the setting.
+// src/settings/site-config.ts stops all of them here with a message naming the setting.
 export default ({ projectRoot }: ConfigContext): ExpoConfig => {
-  const site = loadSource<typeof SiteConfig>(projectRoot, 'src/site-config.ts');
-  const { assertSiteConfig } = loadSource<typeof CheckSiteConfig>(projectRoot, 'src/check-site-config.ts');
-  const { themeSeed } = loadSource<typeof ThemeColors>(projectRoot, 'src/theme-colors.ts');
-  const { androidVersion } = loadSource<typeof AppVersion>(projectRoot, 'src/app-version.ts');
+  const site = loadSource<typeof SiteConfig>(projectRoot, 'src/settings/site-config.ts');
+  const { assertSiteConfig } = loadSource<typeof CheckSiteConfig>(projectRoot, 'src/settings/check-site-config.ts');
+  const { themeSeed } = loadSource<typeof ThemeColors>(projectRoot, 'src/shell/theme-colors.ts');
+  const { androidVersion } = loadSource<typeof AppVersion>(projectRoot, 'src/settings/app-version.ts');
   // The one place the version is written; a bad one stops the build here.
   const { versionName, versionCode } = androidVersion(loadSource<{ version?: unknown }>(projectRoot, 'package.json').version);
   const rules = loadSource<typeof ManifestRules>(projectRoot, 'plugins/manifest-rules.ts');
@@ -40,7 +40,7 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   });
   if (themeSeed !== site.seedColor) {
     throw new Error(
-      `src/theme-colors.ts was generated from seed ${hex(themeSeed)}, but seedColor in src/site-config.ts is ` +
+      `src/shell/theme-colors.ts was generated from seed ${hex(themeSeed)}, but seedColor in src/settings/site-config.ts is ` +
         `${hex(site.seedColor)}: run \`npm run theme\` to regenerate the colours.`,
     );
   }

@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/baseline/*'],
+    ignores: ['dist/*', 'scripts/benchmarks/baseline/*'],
   },
   {
     rules: {

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { registerPlatformComponents } from './src/platform-components';
-import { TarvelonApp } from './src/tarvelon-app';
-import { readLaunchAddressEarly } from './src/use-incoming-links';
+import { registerPlatformComponents } from './src/shell/platform-components';
+import { TarvelonApp } from './src/shell/tarvelon-app';
+import { readLaunchAddressEarly } from './src/addresses/use-incoming-links';
 
 registerPlatformComponents();
 readLaunchAddressEarly();

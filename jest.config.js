@@ -9,7 +9,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|react-native-paper|react-native-webview|react-native-safe-area-context|@material/material-color-utilities|whatwg-url-minimum)',
   ],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
-  testPathIgnorePatterns: ['/node_modules/', '/bench/baseline/'],
+  testPathIgnorePatterns: ['/node_modules/', '/scripts/benchmarks/baseline/'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // A cold run on a fresh machine transforms React Native first.
   testTimeout: 20000,

@@ -6,7 +6,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const WEB_VIEW_STAND_IN = path.join(__dirname, 'scripts', 'screens', 'web-view-stand-in.tsx');
+const WEB_VIEW_STAND_IN = path.join(__dirname, 'scripts', 'generators', 'screens', 'web-view-stand-in.tsx');
 const isWebViewModule = (name) => name === 'react-native-webview' || name.startsWith('react-native-webview/');
 
 const resolveDefault = config.resolver.resolveRequest;

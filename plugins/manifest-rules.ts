@@ -1,5 +1,5 @@
 // What the Android project must hold, written once. app.config.ts applies these rules (directly or
-// as options of the plugins beside this file), and scripts/check-prebuild.mjs checks the generated
+// as options of the plugins beside this file), and scripts/checks/check-prebuild.mjs checks the generated
 // project against the same values. Plain data only: this file is loaded by Expo's loader from
 // app.config.ts and from the check script, so it imports nothing.
 

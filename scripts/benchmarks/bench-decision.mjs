@@ -7,14 +7,14 @@ import { resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { loadModuleSync } = require('@expo/require-utils');
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '..', '..');
 // Lets the app's TypeScript modules import one another, compiled the way Expo compiles its config.
 require.extensions['.ts'] = (module, filename) => {
   module.exports = loadModuleSync(filename);
 };
-const { decideNavigation } = loadModuleSync(resolve(root, 'src/navigation-policy.ts'));
-const { intentHandOffSteps, parseIntentUri } = loadModuleSync(resolve(root, 'src/intent-uri.ts'));
-const { allowedHost } = loadModuleSync(resolve(root, 'src/site-config.ts'));
+const { decideNavigation } = loadModuleSync(resolve(root, 'src/addresses/navigation-policy.ts'));
+const { intentHandOffSteps, parseIntentUri } = loadModuleSync(resolve(root, 'src/addresses/intent-uri.ts'));
+const { allowedHost } = loadModuleSync(resolve(root, 'src/settings/site-config.ts'));
 
 const MiB = 1024 * 1024;
 const home = `https://${allowedHost}`;

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Size benchmark: exports the Android bundle of the app and of the baseline app in
-// bench/baseline/ (the least app that does the same job with the same React Native,
+// scripts/benchmarks/baseline/ (the least app that does the same job with the same React Native,
 // WebView and safe-area versions), then prints the Hermes bundle bytes, module count
 // and asset bytes of each, with the app-to-baseline ratio of every figure.
 //
@@ -30,7 +30,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const args = new Set(process.argv.slice(2));
 const keepExports = args.has('--keep');
 const clearCache = args.has('--clear');
@@ -43,7 +43,7 @@ for (const arg of args) {
 
 const targets = [
   { name: 'app', dir: repoRoot },
-  { name: 'baseline', dir: path.join(repoRoot, 'bench', 'baseline') },
+  { name: 'baseline', dir: path.join(repoRoot, 'scripts', 'benchmarks', 'baseline') },
 ];
 
 const tempDirs = [];

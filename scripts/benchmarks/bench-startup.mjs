@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Start-up benchmark: exports the production Android bundle of the app and of the baseline app
-// in bench/baseline/ (the least app that does the same job, with no UI kit) as plain JavaScript,
-// boots each in the stub native host of the boot check (scripts/lib/native-host.mjs) N times,
+// in scripts/benchmarks/baseline/ (the least app that does the same job, with no UI kit) as plain JavaScript,
+// boots each in the stub native host of the boot check (scripts/checks/lib/native-host.mjs) N times,
 // interleaved, and prints the median and best times of
 // - evaluation: running the bundle's code, up to the point where the root is registered;
 // - first web view: from the start of the evaluation to the creation of the native web view
@@ -15,14 +15,14 @@
 // The bundles run on V8 here, not on Hermes, and against a host that does no native work: read
 // the figures as a ratio between the two bundles, not as a phone's milliseconds. Compiling the
 // code (V8's parse) is not counted; a release build ships bytecode that needs none. Every boot
-// runs in a Node process of its own (scripts/lib/boot-once.mjs), cold as an app's start is;
+// runs in a Node process of its own (scripts/checks/lib/boot-once.mjs), cold as an app's start is;
 // the order of the two alternates from one round to the next.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { exportAndroid, quoteLog, repoRoot } from './lib/export-android.mjs';
+import { exportAndroid, quoteLog, repoRoot } from '../checks/lib/export-android.mjs';
 
 const DEFAULT_RUNS = 15;
 
@@ -43,7 +43,7 @@ function parseArguments(argv) {
 const options = parseArguments(process.argv.slice(2));
 const targets = [
   { name: 'app', dir: repoRoot },
-  { name: 'baseline', dir: path.join(repoRoot, 'bench', 'baseline') },
+  { name: 'baseline', dir: path.join(repoRoot, 'scripts', 'benchmarks', 'baseline') },
 ];
 
 const tempDirs = [];
@@ -55,7 +55,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-const bootScript = path.join(repoRoot, 'scripts', 'lib', 'boot-once.mjs');
+const bootScript = path.join(repoRoot, 'scripts', 'checks', 'lib', 'boot-once.mjs');
 function bootOnce(target) {
   const result = spawnSync(process.execPath, [bootScript, target.bundlePath], { encoding: 'utf8' });
   const line = result.stdout.trim().split('\n').pop();

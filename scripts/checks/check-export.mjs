@@ -3,7 +3,7 @@
 // temporary folder, and checks what comes out:
 //
 // 1. The Hermes export: a Hermes bytecode file is produced, and it carries the site address from
-//    src/site-config.ts, so it is this app's code and not an empty shell.
+//    src/settings/site-config.ts, so it is this app's code and not an empty shell.
 // 2. The same bundle as plain JavaScript with its source map (`--no-bytecode --source-maps`):
 //    - no package is bundled as two of its builds (`src/` and `lib/`, ...): two copies of the same
 //      modules, the way a deep import into `lib/` next to a package entry that Metro resolves to
@@ -11,12 +11,12 @@
 //    - no native component name is registered by more than one module (React Native throws on the
 //      second registration, and the component is then missing);
 //    - the boot check: the bundle, evaluated in a Node VM with a stub native host
-//      (scripts/lib/native-host.mjs), starts its root with no exception and no console error,
+//      (scripts/checks/lib/native-host.mjs), starts its root with no exception and no console error,
 //      creates the native web view with the home address as its source, and shows the offline
 //      view's texts once that view reports a failed page load; a tap on Retry then sends the
 //      home address to that same native view.
 //
-//   node scripts/check-export.mjs
+//   node scripts/checks/check-export.mjs
 //
 // Prints what it checked; exits with 1 when an export fails or a check does not hold.
 import { Buffer } from 'node:buffer';
@@ -41,7 +41,7 @@ const MAIN_FRAME_ERROR = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }
 // What the offline view must show after that error.
 const RETRY = 'Retry';
 const OFFLINE_TEXTS = (title) => ['You appear to be offline', `${title} could not be loaded. Check your internet connection and try again.`, RETRY];
-// A registration that failed and was only reported (src/platform-components.ts).
+// A registration that failed and was only reported (src/shell/platform-components.ts).
 const FAILED_REGISTRATION = /Could not register/;
 
 function kib(bytes) {
@@ -66,7 +66,7 @@ function checkHermesBundle(bundlePath, homeUrl) {
   }
   ok(`Hermes bundle ${name}: ${bytes.length} bytes (${kib(bytes.length)})`);
   if (bytes.includes(Buffer.from(homeUrl, 'utf8'))) ok(`the bundle contains the site address ${homeUrl}`);
-  else fail(`${name} does not contain ${homeUrl} from src/site-config.ts: the app's own code is missing from the bundle`);
+  else fail(`${name} does not contain ${homeUrl} from src/settings/site-config.ts: the app's own code is missing from the bundle`);
 }
 
 function checkModules(code, map) {
@@ -161,7 +161,7 @@ process.on('SIGINT', () => {
 });
 
 try {
-  const siteConfig = loadModuleSync(path.join(repoRoot, 'src', 'site-config.ts'));
+  const siteConfig = loadModuleSync(path.join(repoRoot, 'src', 'settings', 'site-config.ts'));
   for (const [label, options] of [
     ['Hermes bytecode', { bytecode: true }],
     ['plain JavaScript with a source map', { bytecode: false, sourceMaps: true }],

@@ -7,7 +7,7 @@
 // broken site setting, or a colour table that no longer matches the seed, stops every expo command.
 // The expected manifest facts are those in plugins/manifest-rules.ts, which app.config.ts applies.
 //
-//   node scripts/check-prebuild.mjs
+//   node scripts/checks/check-prebuild.mjs
 //
 // Prints one line per rule (ok / FAIL) and exits with 1 if any rule fails. The project itself is
 // never written to: all work happens in temporary copies that share its node_modules.
@@ -18,7 +18,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(path.join(projectRoot, 'package.json'));
 const { AndroidConfig, XML } = require('expo/config-plugins');
 const { loadModuleSync } = require('@expo/require-utils');
@@ -212,7 +212,7 @@ async function libraryPermissions() {
  */
 async function checkReleaseFacts(androidDir, colors) {
   const { version } = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
-  const { androidVersion } = loadModuleSync(path.join(projectRoot, 'src', 'app-version.ts'));
+  const { androidVersion } = loadModuleSync(path.join(projectRoot, 'src', 'settings', 'app-version.ts'));
   const { versionName, versionCode } = androidVersion(version);
   const gradle = fs.readFileSync(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
   const defaultConfig = /defaultConfig\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
@@ -247,7 +247,7 @@ async function checkReleaseFacts(androidDir, colors) {
 
   // Adaptive icon: the colour the SVG draws the mark on (the seed's, see its test) behind the
   // foreground, and a monochrome layer for themed icons.
-  const { readIconSource, sourceBackgroundColour } = await import('./launcher-icons.mjs');
+  const { readIconSource, sourceBackgroundColour } = await import('../generators/launcher-icons.mjs');
   const iconBackground = sourceBackgroundColour(readIconSource(projectRoot));
   const adaptivePath = path.join(androidDir, 'app', 'src', 'main', 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml');
   const adaptive = fs.existsSync(adaptivePath) ? fs.readFileSync(adaptivePath, 'utf8') : '';
@@ -265,7 +265,7 @@ async function checkReleaseFacts(androidDir, colors) {
 }
 
 async function checkPrebuild() {
-  const site = loadModuleSync(path.join(projectRoot, 'src', 'site-config.ts'));
+  const site = loadModuleSync(path.join(projectRoot, 'src', 'settings', 'site-config.ts'));
   const dir = copyProject('prebuild');
   console.log(`Running expo prebuild --platform android in ${dir} ...`);
   const prebuild = runExpo(dir, ['prebuild', '--platform', 'android', '--no-install']);
@@ -561,14 +561,14 @@ try {
   await checkPrebuild();
   checkConfigRejects({
     label: 'broken-home-url',
-    file: path.join('src', 'site-config.ts'),
+    file: path.join('src', 'settings', 'site-config.ts'),
     edit: (text) => text.replace(/(export const homeUrl\s*=\s*)(['"`]).*?\2/, `$1'${BROKEN_HOME_URL}'`),
     mustMention: ['homeUrl', BROKEN_HOME_URL],
     what: `homeUrl = '${BROKEN_HOME_URL}'`,
   });
   checkConfigRejects({
     label: 'stale-theme',
-    file: path.join('src', 'theme-colors.ts'),
+    file: path.join('src', 'shell', 'theme-colors.ts'),
     edit: (text) =>
       text.replace(/(export const themeSeed\s*=\s*)(0x[0-9a-f]+)/i, (_, head, seed) =>
         head + (Number(seed) === 0xff00ff00 ? '0xFFFF0000' : '0xFF00FF00'),

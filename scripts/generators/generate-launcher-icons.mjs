@@ -4,4 +4,4 @@ import path from 'node:path';
 
 import { writeLauncherIcons } from './launcher-icons.mjs';
 
-for (const file of await writeLauncherIcons(path.resolve(import.meta.dirname, '..'))) console.log(`wrote ${file}`);
+for (const file of await writeLauncherIcons(path.resolve(import.meta.dirname, '..', '..'))) console.log(`wrote ${file}`);

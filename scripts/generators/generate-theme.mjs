@@ -1,4 +1,4 @@
-// Writes src/theme-colors.ts from the seed colour in src/site-config.ts.
+// Writes src/shell/theme-colors.ts from the seed colour in src/settings/site-config.ts.
 // Run it (`npm run theme`) after changing the seed; the build refuses a table made from another seed.
 import { writeFileSync } from 'node:fs';
 import { createRequire, register } from 'node:module';
@@ -16,10 +16,10 @@ register('data:text/javascript,' + encodeURIComponent(`
     }
   }`), import.meta.url);
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '..', '..');
 const require = createRequire(import.meta.url);
 const { loadModuleSync } = require('@expo/require-utils');
-const { seedColor } = loadModuleSync(resolve(root, 'src/site-config.ts'));
+const { seedColor } = loadModuleSync(resolve(root, 'src/settings/site-config.ts'));
 const { paperColorsFromSeed } = await import('./theme-from-seed.mjs');
 
 const seedHex = `0x${seedColor.toString(16).toUpperCase().padStart(8, '0')}`;
@@ -39,5 +39,5 @@ export const themeSeed = ${seedHex};
 
 export const themeColors: MD3Theme['colors'] = ${literal(paperColorsFromSeed(seedColor))};
 `;
-writeFileSync(resolve(root, 'src/theme-colors.ts'), source);
-console.log(`src/theme-colors.ts written from seed ${seedHex}`);
+writeFileSync(resolve(root, 'src/shell/theme-colors.ts'), source);
+console.log(`src/shell/theme-colors.ts written from seed ${seedHex}`);

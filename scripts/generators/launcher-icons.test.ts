@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { themeColors, themeSeed } from '../src/theme-colors';
+import { themeColors, themeSeed } from '../../src/shell/theme-colors';
 import {
   CANVAS_UNITS,
   filePixels,
@@ -19,7 +19,7 @@ import {
 // rounding either way is allowed in case another processor's rasteriser rounds differently.
 const ROUNDING = 1;
 
-const projectRoot = path.resolve(__dirname, '..');
+const projectRoot = path.resolve(__dirname, '..', '..');
 const svg = readIconSource(projectRoot);
 const committed = (file: string) => filePixels(path.join(projectRoot, file));
 const [legacy, ...layers] = LAUNCHER_ICONS;

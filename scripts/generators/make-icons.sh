@@ -6,7 +6,7 @@
 set -euo pipefail
 
 PKG="@material-design-icons/svg@0.14.15"
-OUT="$(cd "$(dirname "$0")/.." && pwd)/assets/icons"
+OUT="$(cd "$(dirname "$0")/../.." && pwd)/assets/icons"
 TMP="$(mktemp -d)"
 trap 'rm -rf "$TMP"' EXIT
 

@@ -1,6 +1,6 @@
 // Maps the Material 3 scheme that material-color-utilities generates from a seed colour
 // (tonal spot, light, standard contrast) onto react-native-paper's MD3 colour roles.
-// Shared by `npm run theme`, which writes src/theme-colors.ts, and by the test that checks it.
+// Shared by `npm run theme`, which writes src/shell/theme-colors.ts, and by the test that checks it.
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 
 const SAME_NAME_ROLES = [

@@ -1,6 +1,6 @@
 // The Digital Asset Links statement that the site serves at /.well-known/assetlinks.json, so that
 // Android verifies the app's App Links filter for the site's host. Pure: the CLI in
-// scripts/assetlinks.mjs reads the package name from the app config and prints the result.
+// scripts/release/assetlinks.mjs reads the package name from the app config and prints the result.
 
 export type AssetLinksResult = { ok: true; json: string } | { ok: false; message: string };
 

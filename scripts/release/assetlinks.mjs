@@ -9,11 +9,11 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(path.join(projectRoot, 'package.json'));
 const { getConfig } = require('expo/config');
 const { loadModuleSync } = require('@expo/require-utils');
-const { assetLinksJson } = loadModuleSync(path.join(projectRoot, 'scripts', 'asset-links.ts'));
+const { assetLinksJson } = loadModuleSync(path.join(projectRoot, 'scripts', 'release', 'asset-links.ts'));
 
 const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
 const result = assetLinksJson(exp.android?.package, process.argv.slice(2));

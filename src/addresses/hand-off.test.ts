@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { createHandOff, REPEAT_WINDOW_MS } from './hand-off';
-import { registerPlatformComponents } from './platform-components';
-import { homeUrl } from './site-config';
-import { launchApp, nativeCallOrder, nativeTag, openURL, sentCommands, web } from './testing/native-web-view';
+import { registerPlatformComponents } from '../shell/platform-components';
+import { homeUrl } from '../settings/site-config';
+import { launchApp, nativeCallOrder, nativeTag, openURL, sentCommands, web } from '../testing/native-web-view';
 
 registerPlatformComponents();
 

@@ -1,8 +1,8 @@
 import { URL } from 'whatwg-url-minimum';
 
-import urlTestData from '../testdata/urltestdata.json';
+import urlTestData from '../../testdata/urltestdata.json';
 import { decideNavigation, HEAD_WINDOW, HOST_LIMIT, type NavigationDecision } from './navigation-policy';
-import { allowedHost } from './site-config';
+import { allowedHost } from '../settings/site-config';
 
 const home = allowedHost;
 const stay: NavigationDecision = { action: 'navigate' };

@@ -1,6 +1,6 @@
 import { URL } from 'whatwg-url-minimum';
 
-import { allowedHost } from './site-config';
+import { allowedHost } from '../settings/site-config';
 
 /** What the web view does with an address it asks about. */
 export type NavigationDecision =

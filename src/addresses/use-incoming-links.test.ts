@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
-import { registerPlatformComponents } from './platform-components';
-import { homeUrl } from './site-config';
-import { TarvelonApp } from './tarvelon-app';
+import { registerPlatformComponents } from '../shell/platform-components';
+import { homeUrl } from '../settings/site-config';
+import { TarvelonApp } from '../shell/tarvelon-app';
 import { readLaunchAddressEarly } from './use-incoming-links';
-import { launchApp, nativeTag, nativeWebView, nativeWebViews, openFromOutside, openURL, sentCommands, web } from './testing/native-web-view';
+import { launchApp, nativeTag, nativeWebView, nativeWebViews, openFromOutside, openURL, sentCommands, web } from '../testing/native-web-view';
 
 registerPlatformComponents();
 

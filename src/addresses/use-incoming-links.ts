@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { decideNavigation } from './navigation-policy';
-import { homeUrl } from './site-config';
+import { homeUrl } from '../settings/site-config';
 
 /**
  * Links to the site that other apps open in this app (App Links), for as long as the calling

@@ -1,4 +1,4 @@
-import { version } from '../package.json';
+import { version } from '../../package.json';
 import { androidVersion, appVersionProblem } from './app-version';
 
 describe('the app version', () => {

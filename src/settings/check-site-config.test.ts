@@ -30,7 +30,7 @@ describe('checkSiteConfig', () => {
   ])('refuses %s, naming the setting and what to write', (_, change, setting, message) => {
     const problems = checkSiteConfig({ ...good, ...change });
     expect(problems).toHaveLength(1);
-    expect(problems[0]).toContain(`src/site-config.ts: ${setting}`);
+    expect(problems[0]).toContain(`src/settings/site-config.ts: ${setting}`);
     expect(problems[0]).toMatch(message);
   });
 });

@@ -7,7 +7,7 @@ export type SiteConfig = {
   seedColor: number;
 };
 
-const FILE = 'src/site-config.ts';
+const FILE = 'src/settings/site-config.ts';
 
 function homeUrlProblem(homeUrl: string): string | null {
   let url: URL;

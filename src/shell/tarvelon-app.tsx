@@ -1,6 +1,6 @@
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { WebViewScreen } from './web-view-screen';
+import { WebViewScreen } from '../site-screen/web-view-screen';
 
 /** The root of the app: the site screen as its one screen, inside the device's safe area. */
 export function TarvelonApp() {

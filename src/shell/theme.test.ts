@@ -1,5 +1,5 @@
-import { paperColorsFromSeed } from '../scripts/theme-from-seed.mjs';
-import { seedColor } from './site-config';
+import { paperColorsFromSeed } from '../../scripts/generators/theme-from-seed.mjs';
+import { seedColor } from '../settings/site-config';
 import { theme } from './theme';
 import { themeSeed } from './theme-colors';
 

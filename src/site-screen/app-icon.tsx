@@ -2,8 +2,8 @@ import { Image, type ImageSourcePropType } from 'react-native';
 
 // The app draws two icons; each is a small tinted image rather than a whole icon font.
 const ICONS: Record<string, ImageSourcePropType> = {
-  'wifi-off': require('../assets/icons/wifi-off.png'),
-  refresh: require('../assets/icons/refresh.png'),
+  'wifi-off': require('../../assets/icons/wifi-off.png'),
+  refresh: require('../../assets/icons/refresh.png'),
 };
 
 type AppIconProps = {

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { registerPlatformComponents } from './platform-components';
-import { homeUrl } from './site-config';
-import { exitApp, launchApp, nativeTag, pressBack, sentCommands, web } from './testing/native-web-view';
+import { registerPlatformComponents } from '../shell/platform-components';
+import { homeUrl } from '../settings/site-config';
+import { exitApp, launchApp, nativeTag, pressBack, sentCommands, web } from '../testing/native-web-view';
 
 registerPlatformComponents();
 

@@ -1,6 +1,6 @@
 import type { ComponentProps, ComponentRef, Ref, RefObject } from 'react';
 
-import { getWebViewComponents } from './platform-components';
+import { getWebViewComponents } from '../shell/platform-components';
 
 export type NativeWebView = ReturnType<typeof getWebViewComponents>['NativeWebView'];
 export type NativeWebViewInstance = ComponentRef<NativeWebView>;

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, PaperProvider, Text } from 'react-native-paper';
 
 import { AppIcon } from './app-icon';
-import { title } from './site-config';
-import { theme } from './theme';
+import { title } from '../settings/site-config';
+import { theme } from '../shell/theme';
 
 // The UI kit serves this view alone, so it is loaded with it (see web-view-screen.tsx), and its
 // theme provider wraps only this view.

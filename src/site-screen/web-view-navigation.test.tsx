@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { registerPlatformComponents } from './platform-components';
-import { homeUrl } from './site-config';
-import { launchApp, nativeCallOrder, nativeTag, nativeWebView, openURL, sentCommands, web } from './testing/native-web-view';
+import { registerPlatformComponents } from '../shell/platform-components';
+import { homeUrl } from '../settings/site-config';
+import { launchApp, nativeCallOrder, nativeTag, nativeWebView, openURL, sentCommands, web } from '../testing/native-web-view';
 
 registerPlatformComponents();
 

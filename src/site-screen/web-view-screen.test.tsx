@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-native';
 
-import { registerPlatformComponents } from './platform-components';
-import { homeUrl } from './site-config';
-import { launchApp, nativeTag, nativeWebView, nativeWebViews, openURL, sentCommands, web } from './testing/native-web-view';
+import { registerPlatformComponents } from '../shell/platform-components';
+import { homeUrl } from '../settings/site-config';
+import { launchApp, nativeTag, nativeWebView, nativeWebViews, openURL, sentCommands, web } from '../testing/native-web-view';
 
 registerPlatformComponents();
 

@@ -10,14 +10,14 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { CapturingNativeWebView, type NativeWebView, type NativeWebViewInstance } from './capturing-native-web-view';
-import { createHandOff } from './hand-off';
-import { decideNavigation, isForeignWebPage, isNonWebAddress } from './navigation-policy';
+import { createHandOff } from '../addresses/hand-off';
+import { decideNavigation, isForeignWebPage, isNonWebAddress } from '../addresses/navigation-policy';
 import type * as OfflineViewModule from './offline-view';
-import { getWebViewComponents } from './platform-components';
-import { homeUrl } from './site-config';
-import { themeColors } from './theme-colors';
+import { getWebViewComponents } from '../shell/platform-components';
+import { homeUrl } from '../settings/site-config';
+import { themeColors } from '../shell/theme-colors';
 import { useHardwareBackPress } from './use-hardware-back-press';
-import { useIncomingLinks } from './use-incoming-links';
+import { useIncomingLinks } from '../addresses/use-incoming-links';
 
 type WebViewHandle = ComponentRef<typeof WebViewType>;
 

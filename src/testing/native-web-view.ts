@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import MessageQueue from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { TarvelonApp } from '../tarvelon-app';
+import { TarvelonApp } from '../shell/tarvelon-app';
 
 export const openURL: jest.Mock = NativeModules.IntentAndroid.openURL;
 const getInitialURL: jest.Mock = NativeModules.IntentAndroid.getInitialURL;

@@ -3,12 +3,12 @@
 // the timings as one line of JSON: { evaluateMs, webViewMs, problems }. A process of its own per
 // boot, so that no run profits from code V8 compiled for an earlier one.
 //
-//   node scripts/lib/boot-once.mjs path/to/bundle.js
+//   node scripts/checks/lib/boot-once.mjs path/to/bundle.js
 import { bootToWebView } from './boot-app.mjs';
 
 const bundlePath = process.argv[2];
 if (!bundlePath) {
-  console.error('Usage: node scripts/lib/boot-once.mjs <bundle.js>');
+  console.error('Usage: node scripts/checks/lib/boot-once.mjs <bundle.js>');
   process.exit(2);
 }
 const { host, evaluateMs, webViewMs } = await bootToWebView(bundlePath);

@@ -3,8 +3,8 @@
 // render its root. It provides the globals that React Native's bridgeless runtime and Expo read
 // at start-up, keeps the views the renderer creates, and runs the queues the app schedules on.
 //
-// Used by the boot check (scripts/check-export.mjs) and the start-up benchmark
-// (scripts/bench-startup.mjs). After a React Native upgrade, the pieces to revisit are the ones
+// Used by the boot check (scripts/checks/check-export.mjs) and the start-up benchmark
+// (scripts/benchmarks/bench-startup.mjs). After a React Native upgrade, the pieces to revisit are the ones
 // below, each under its own comment; a missing piece shows up as an exception or a console error
 // in the boot check.
 import { performance } from 'node:perf_hooks';

@@ -17,7 +17,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-const projectRoot = path.resolve(import.meta.dirname, '..', '..');
+const projectRoot = path.resolve(import.meta.dirname, '..', '..', '..');
 const require = createRequire(path.join(projectRoot, 'package.json'));
 const { chromium } = require('playwright-core');
 const sharp = require('sharp');
