@@ -1,0 +1,87 @@
+// Throw-away copies of the project, and the expo and npx commands the checks run in them. A copy
+// holds what git would not ignore and shares the project's node_modules through a symlink, so the
+// project itself is never written to. Every copy made is removed by removeTempDirs().
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+const SKIPPED_TOP_LEVEL = new Set(['node_modules', 'android', 'ios', 'dist', '.expo', '.git']);
+const COMMAND_TIMEOUT_MS = 10 * 60 * 1000;
+
+/** Tracked and untracked files (what git would not ignore), or every file when git is unavailable. */
+function listProjectFiles() {
+  const git = spawnSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+  });
+  let files;
+  if (git.status === 0) {
+    files = git.stdout.split('\0').filter(Boolean);
+  } else {
+    files = [];
+    const walk = (relDir) => {
+      for (const entry of fs.readdirSync(path.join(projectRoot, relDir), { withFileTypes: true })) {
+        const rel = path.join(relDir, entry.name);
+        if (entry.name === 'node_modules' || (relDir === '' && SKIPPED_TOP_LEVEL.has(entry.name))) continue;
+        if (entry.isDirectory()) walk(rel);
+        else files.push(rel);
+      }
+    };
+    walk('');
+  }
+  return files.filter((file) => {
+    const top = file.split(/[\\/]/)[0];
+    // Files listed by git but deleted in the work tree are skipped.
+    return !SKIPPED_TOP_LEVEL.has(top) && !file.split(/[\\/]/).includes('node_modules') && fs.existsSync(path.join(projectRoot, file));
+  });
+}
+
+const tempDirs = [];
+export function copyProject(label) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `tarvelon-${label}-`));
+  tempDirs.push(dir);
+  for (const file of listProjectFiles()) {
+    const target = path.join(dir, file);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.cpSync(path.join(projectRoot, file), target, { verbatimSymlinks: true });
+  }
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+export function removeTempDirs() {
+  for (const dir of tempDirs.splice(0)) {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+process.on('SIGINT', () => {
+  removeTempDirs();
+  process.exit(130);
+});
+
+export function runExpo(cwd, args) {
+  return runNpx(cwd, ['expo', ...args]);
+}
+
+export function runNpx(cwd, args) {
+  const started = Date.now();
+  const result = spawnSync(process.platform === 'win32' ? 'npx.cmd' : 'npx', args, {
+    cwd,
+    encoding: 'utf8',
+    timeout: COMMAND_TIMEOUT_MS,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_GIT_STATUS: '1', EXPO_NO_TELEMETRY: '1', FORCE_COLOR: '0' },
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? `\n${result.error.message}` : ''}`;
+  return { status: result.status, stdout: result.stdout ?? '', output, seconds: ((Date.now() - started) / 1000).toFixed(1) };
+}
+
+export function indent(text) {
+  return text
+    .trim()
+    .split('\n')
+    .map((line) => `      | ${line}`)
+    .join('\n');
+}
