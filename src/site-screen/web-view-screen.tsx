@@ -16,6 +16,7 @@ import type * as OfflineViewModule from './offline-view';
 import { getWebViewComponents } from '../shell/platform-components';
 import { homeUrl } from '../settings/site-config';
 import { themeColors } from '../shell/theme-colors';
+import { initialPageState, type PageEvent, reducePage } from './page-state';
 import { useHardwareBackPress } from './use-hardware-back-press';
 import { useIncomingLinks } from '../addresses/use-incoming-links';
 
@@ -37,23 +38,20 @@ function OfflineView(props: ComponentProps<typeof OfflineViewModule.OfflineView>
 const HOME_SOURCE = { uri: homeUrl };
 const KEEP_ALL_ORIGINS = ['*'];
 
-type PageState = { isLoading: boolean; hasError: boolean };
-
 /** The app's one screen: the site in a web view, a spinner while a page loads, the offline view when it fails. */
 export function WebViewScreen() {
   const { WebView, Commands } = getWebViewComponents();
-  const [page, setPage] = useState<PageState>({ isLoading: true, hasError: false });
-  // A new web view replaces one whose renderer died; events of an earlier one are ignored.
-  const [generation, setGeneration] = useState(0);
-  const generationRef = useRef(0);
+  // The rules live in reducePage; the ref holds the latest state for the handlers, which can run
+  // more than once between two renders.
+  const [page, setPage] = useState(initialPageState);
+  const pageRef = useRef(initialPageState);
+  const dispatch = (event: PageEvent) => {
+    pageRef.current = reducePage(pageRef.current, event);
+    setPage(pageRef.current);
+  };
   const handleRef = useRef<WebViewHandle | null>(null);
   const hostRef = useRef<NativeWebViewInstance | null>(null);
-  const canGoBackRef = useRef(false);
   const isAttachedRef = useRef(true);
-  // True from a load that the app asked for itself (the first page, home on Retry or after a dead
-  // renderer) until a page commits. One that finishes with nothing committed was cancelled: it
-  // redirected to another host, and that redirect was handed off.
-  const isAwaitingHomeRef = useRef(true);
 
   useEffect(() => {
     isAttachedRef.current = true;
@@ -62,21 +60,17 @@ export function WebViewScreen() {
     };
   }, []);
 
-  const isCurrent = (viewGeneration: number) => isAttachedRef.current && viewGeneration === generationRef.current;
-
-  const loadHome = () => {
-    isAwaitingHomeRef.current = true;
-    if (hostRef.current) Commands.loadUrl(hostRef.current, homeUrl);
-  };
+  // Events of a web view that has been replaced, or that arrive after the screen is gone, are ignored.
+  const isCurrent = (viewGeneration: number) => isAttachedRef.current && viewGeneration === pageRef.current.generation;
 
   const retry = () => {
-    setPage({ hasError: false, isLoading: true });
-    loadHome();
+    dispatch({ type: 'retried' });
+    if (hostRef.current) Commands.loadUrl(hostRef.current, homeUrl);
   };
 
   /** A page of the site asked for from outside the view (a link from another app, an intent: link). */
   const loadInView = (address: string) => {
-    setPage({ hasError: false, isLoading: true });
+    dispatch({ type: 'loadRequested' });
     if (hostRef.current) Commands.loadUrl(hostRef.current, address);
   };
   // Made once: it remembers what it handed off lately.
@@ -87,14 +81,10 @@ export function WebViewScreen() {
   const startSource = useMemo(() => ({ uri: startAddress ?? homeUrl }), [startAddress]);
 
   const handleBack = () => {
-    if (canGoBackRef.current === true) handleRef.current?.goBack();
+    if (pageRef.current.canGoBack) handleRef.current?.goBack();
     else BackHandler.exitApp();
   };
   useHardwareBackPress(handleBack);
-
-  const keepHistoryState = (state: { canGoBack?: boolean }) => {
-    canGoBackRef.current = state.canGoBack === true;
-  };
 
   // Links that open a new window arrive here too: with multiple windows off, the view navigates
   // itself, and the same decision applies.
@@ -106,9 +96,10 @@ export function WebViewScreen() {
   };
 
   /** Takes the view back to where it was before a page it should not show: back, or home. */
-  const returnToLastPage = (canGoBack: boolean | undefined) => {
+  const takePageBack = (canGoBack: boolean | undefined) => {
+    dispatch({ type: 'pageTakenBack', canGoBack: canGoBack === true });
     if (canGoBack) handleRef.current?.goBack();
-    else loadHome();
+    else if (hostRef.current) Commands.loadUrl(hostRef.current, homeUrl);
   };
 
   // A page of another host can still commit without asking first (a form post, an answer that
@@ -116,57 +107,40 @@ export function WebViewScreen() {
   const leaveForeignPage = ({ url, canGoBack }: WebViewNavigation) => {
     if (!isForeignWebPage(url)) return false;
     handleRef.current?.stopLoading();
-    returnToLastPage(canGoBack);
+    takePageBack(canGoBack);
     handOff(url, loadInView);
     return true;
   };
 
-  const viewGeneration = generation;
+  const viewGeneration = page.generation;
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     if (!isCurrent(viewGeneration) || leaveForeignPage(nativeEvent)) return;
-    isAwaitingHomeRef.current = false;
     // A history change made by a page script also arrives here, with `loading` false: no page load.
-    if (nativeEvent.loading) setPage((current) => ({ ...current, isLoading: true }));
+    dispatch({ type: 'pageStarted', isNewDocument: nativeEvent.loading });
   };
   const onLoad = () => {
-    if (!isCurrent(viewGeneration)) return;
-    if (isAwaitingHomeRef.current) {
-      // Nothing to show and nowhere to go back to: give the user Retry rather than a blank page.
-      isAwaitingHomeRef.current = false;
-      setPage({ hasError: true, isLoading: false });
-    } else {
-      setPage((current) => ({ ...current, isLoading: false }));
-    }
+    if (isCurrent(viewGeneration)) dispatch({ type: 'pageFinished' });
   };
   const onError = (event: WebViewErrorEvent) => {
     // Keeps the library from drawing its own error page over the view.
     event.preventDefault();
     if (!isCurrent(viewGeneration)) return;
-    const { nativeEvent } = event;
-    keepHistoryState(nativeEvent);
-    isAwaitingHomeRef.current = false;
-    if (isNonWebAddress(nativeEvent.url)) {
-      // A mail, phone or store address that loaded because the answer came too late; it has
-      // been handed off already. The network is fine: go back to the page the user was on.
-      setPage((current) => ({ ...current, isLoading: false }));
-      returnToLastPage(nativeEvent.canGoBack);
-      return;
-    }
-    setPage({ hasError: true, isLoading: false });
+    const { url, canGoBack } = event.nativeEvent;
+    const isWebAddress = !isNonWebAddress(url);
+    dispatch({ type: 'mainFrameFailed', canGoBack: canGoBack === true, isWebAddress });
+    // A mail, phone or store address that loaded because the answer came too late has been
+    // handed off already: go back to the page the user was on.
+    if (!isWebAddress) takePageBack(canGoBack);
   };
-  const onNavigationStateChange = (state: WebViewNavigation) => {
-    if (isCurrent(viewGeneration)) keepHistoryState(state);
+  const onNavigationStateChange = ({ canGoBack }: WebViewNavigation) => {
+    if (isCurrent(viewGeneration)) dispatch({ type: 'historyChanged', canGoBack: canGoBack === true });
   };
   const onRenderProcessGone = () => {
     if (!isCurrent(viewGeneration)) return;
     // The dead view must not be called again: forget it before anything else can reach it.
-    generationRef.current += 1;
     handleRef.current = null;
     hostRef.current = null;
-    canGoBackRef.current = false;
-    isAwaitingHomeRef.current = true;
-    setGeneration(generationRef.current);
-    setPage({ isLoading: true, hasError: false });
+    dispatch({ type: 'rendererGone' });
   };
 
   return (
@@ -178,9 +152,9 @@ export function WebViewScreen() {
           {/* Mounted once the start address is known: the spinner shows meanwhile. */}
           {startAddress !== null && (
             <WebView
-              key={generation}
+              key={page.generation}
               ref={handleRef}
-              source={generation === 0 ? startSource : HOME_SOURCE}
+              source={page.generation === 0 ? startSource : HOME_SOURCE}
               originWhitelist={KEEP_ALL_ORIGINS}
               onShouldStartLoadWithRequest={decide}
               onLoadStart={onLoadStart}
