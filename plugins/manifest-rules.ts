@@ -1,7 +1,7 @@
 // What the Android project must hold, written once. app.config.ts applies these rules (directly or
-// as options of the plugins beside this file), and scripts/checks/check-prebuild.mjs checks the generated
-// project against the same values. Plain data only: this file is loaded by Expo's loader from
-// app.config.ts and from the check script, so it imports nothing.
+// as options of the plugins beside this file), and the rule modules in scripts/checks/prebuild/ check
+// the generated project against the same values. Plain data only: this file is loaded by Expo's
+// loader from app.config.ts and from the check scripts, so it imports nothing.
 
 /** Requested by the merged manifest, at every API level. */
 export const requestedPermissions = ['android.permission.INTERNET'];
