@@ -486,6 +486,32 @@ try {
     mustMention: ['homeUrl', BROKEN_HOME_URL],
     what: `homeUrl = '${BROKEN_HOME_URL}'`,
   });
+  // One run for every kind of refused extra host: the build names each entry with its reason.
+  const refusedHosts = Object.entries({
+    'https://www.example.org': 'has a scheme',
+    'www.example.org:8443': 'has a port',
+    'www.example.org/app': 'has a path',
+    'me@www.example.org': 'has user information',
+    '*.example.org': 'is a wildcard',
+    'www.example.org.': 'ends in a dot',
+    'WWW.example.org': 'has capitals',
+    'bücher.example': 'is not ASCII',
+    'intranet': 'has a single label',
+    '10.0.0.1': 'is an IP address',
+    '0x7f.1': 'is an IP address',
+    '[::1]': 'is an IP address',
+    'accounts.google.com': "is Google's sign-in",
+    'www.facebook.com': "is Facebook's sign-in",
+    'auth.example.org': 'is listed twice',
+  });
+  checkConfigRejects({
+    label: 'refused-extra-hosts',
+    file: path.join('src', 'settings', 'site-config.ts'),
+    edit: (text) =>
+      text.replace(/(export const extraAllowedHosts: readonly string\[\]\s*=\s*)\[\]/, `$1${JSON.stringify([...refusedHosts.map(([host]) => host), 'auth.example.org'])}`),
+    mustMention: [...refusedHosts.map(([host, reason]) => `extraAllowedHosts entry ${JSON.stringify(host)} ${reason}`), 'must go through the browser'],
+    what: `every kind of refused entry in extraAllowedHosts`,
+  });
   checkConfigRejects({
     label: 'stale-theme',
     file: path.join('src', 'shell', 'theme-colors.ts'),
