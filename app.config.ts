@@ -35,6 +35,7 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   assertSiteConfig({
     homeUrl: site.homeUrl,
     allowedHost: site.allowedHost,
+    extraAllowedHosts: site.extraAllowedHosts,
     title: site.title,
     seedColor: site.seedColor,
   });

@@ -2,6 +2,7 @@
 // web view can report (2 MiB). The web view lets a navigation through when the answer is late,
 // so the figure to read is the slowest row. Then the same for reading an intent: link into the
 // steps of its hand-off, which runs just after the answer. Run with `npm run bench:decision`.
+// The decision is also measured with 20 extra in-app hosts (extraAllowedHosts in the settings).
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
@@ -12,7 +13,7 @@ const root = resolve(import.meta.dirname, '..', '..');
 require.extensions['.ts'] = (module, filename) => {
   module.exports = loadModuleSync(filename);
 };
-const { decideNavigation } = loadModuleSync(resolve(root, 'src/addresses/navigation-policy.ts'));
+const { createNavigationPolicy, decideNavigation } = loadModuleSync(resolve(root, 'src/addresses/navigation-policy.ts'));
 const { intentHandOffSteps, parseIntentUri } = loadModuleSync(resolve(root, 'src/addresses/intent-uri.ts'));
 const { allowedHost } = loadModuleSync(resolve(root, 'src/settings/site-config.ts'));
 
@@ -37,6 +38,19 @@ const cases = [
   ['2 MiB host', sized('https://', 'h', 2 * MiB) + '/'],
   ['2 MiB scheme', sized('', 'a', 2 * MiB) + ':x'],
   ['2 MiB of spaces first', sized('', ' ', 2 * MiB) + home],
+];
+
+// The site's settings list no extra hosts by default; these 20 stand for a site with many.
+const extraHosts = Array.from({ length: 20 }, (_, i) => `host${i + 1}.example.org`);
+const withExtraHosts = createNavigationPolicy([allowedHost, ...extraHosts]).decideNavigation;
+const lastExtra = `https://${extraHosts.at(-1)}`;
+const extraCases = [
+  ['an extra host', `${lastExtra}/inbox?folder=1#top`],
+  ['a look-alike of an extra host', `${lastExtra}.evil.example/page`],
+  ['2 MiB path on an extra host', sized(`${lastExtra}/`, 'é漢', 2 * MiB)],
+  ['2 MiB query, look-alike host', sized(`https://evil${extraHosts[0]}/?q=`, 'ü', 2 * MiB)],
+  ['2 MiB sub-domain of an extra host', sized(`https://sub.${extraHosts[9]}/#`, '%C3%A9', 2 * MiB)],
+  ['2 MiB path on home', sized(`${home}/`, 'a', 2 * MiB)],
 ];
 
 const intentCases = [
@@ -64,11 +78,14 @@ function microseconds(run, address) {
   return { median: runs[runs.length >> 1], p99: runs[Math.floor(runs.length * 0.99)], max: runs[runs.length - 1] };
 }
 
-const rows = cases.map(([name, address]) => {
-  const decision = decideNavigation(address);
-  const outcome = decision.action === 'navigate' ? 'navigate' : decision.handOff === null ? 'drop' : 'hand off';
-  return { name, length: address.length, outcome, ...microseconds(decideNavigation, address) };
-});
+const decisionRows = (decide, table) =>
+  table.map(([name, address]) => {
+    const decision = decide(address);
+    const outcome = decision.action === 'navigate' ? 'navigate' : decision.handOff === null ? 'drop' : 'hand off';
+    return { name, length: address.length, outcome, ...microseconds(decide, address) };
+  });
+const rows = decisionRows(decideNavigation, cases);
+const extraRows = decisionRows(withExtraHosts, extraCases);
 const intentRows = intentCases.map(([name, address]) => {
   const steps = handOffSteps(address);
   const outcome = steps === null ? 'malformed' : `${steps.length} steps`;
@@ -86,4 +103,5 @@ function print(heading, outcome, table) {
   console.log(`\nslowest p99: ${worst.toFixed(1)} µs (node ${process.version})\n`);
 }
 print('address', 'decision', rows);
+print(`address, ${extraHosts.length} extra hosts`, 'decision', extraRows);
 print('intent: link', 'hand-off', intentRows);

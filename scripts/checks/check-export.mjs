@@ -15,6 +15,8 @@
 //      creates the native web view with the home address as its source, and shows the offline
 //      view's texts once that view reports a failed page load; a tap on Retry then sends the
 //      home address to that same native view.
+// 3. A throw-away copy with extra in-app hosts, exported and booted the same way: pages of those
+//    hosts stay in the view, their look-alikes are handed off (scripts/checks/lib/extra-hosts-boot.mjs).
 //
 //   node scripts/checks/check-export.mjs
 //
@@ -28,6 +30,7 @@ import path from 'node:path';
 import { bootToWebView, WEB_VIEW } from './lib/boot-app.mjs';
 import { mapSources, namesRegisteredTwice, nativeComponentRegistrations, packagesInSeveralBuilds } from './lib/bundle-inspection.mjs';
 import { exportAndroid, quoteLog, repoRoot } from './lib/export-android.mjs';
+import { checkExtraHostsBoot } from './lib/extra-hosts-boot.mjs';
 
 const require = createRequire(path.join(repoRoot, 'package.json'));
 const { loadModuleSync } = require('@expo/require-utils');
@@ -185,6 +188,7 @@ try {
       await checkLaunchLinkBoot(result.bundlePath, siteConfig);
     }
   }
+  await checkExtraHostsBoot({ ok, fail }, path.join(outputDir, 'extra-hosts'));
 } finally {
   fs.rmSync(outputDir, { recursive: true, force: true });
 }

@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 import { type HandOffStep, intentHandOffSteps, isIntentUri, parseIntentUri } from './intent-uri';
 
 /**
- * Hands an address the view will not load to where it goes; `loadInView` loads a page of the home
- * host in the app's web view. Returns at once and never throws.
+ * Hands an address the view will not load to where it goes; `loadInView` loads a page of an
+ * in-app host in the app's web view. Returns at once and never throws.
  */
 export type HandOff = (address: string, loadInView: (address: string) => void) => void;
 

@@ -1,8 +1,8 @@
 import { URL } from 'whatwg-url-minimum';
 
 import urlTestData from '../../testdata/urltestdata.json';
-import { decideNavigation, HEAD_WINDOW, HOST_LIMIT, type NavigationDecision } from './navigation-policy';
-import { allowedHost } from '../settings/site-config';
+import { createNavigationPolicy, decideNavigation, HEAD_WINDOW, HOST_LIMIT, isForeignWebPage, type NavigationDecision } from './navigation-policy';
+import { allowedHost, extraAllowedHosts } from '../settings/site-config';
 
 const home = allowedHost;
 const stay: NavigationDecision = { action: 'navigate' };
@@ -91,7 +91,7 @@ describe('decideNavigation', () => {
       } catch {
         return drop;
       }
-      if ((url.protocol === 'https:' || url.protocol === 'http:') && url.hostname === home) return stay;
+      if ((url.protocol === 'https:' || url.protocol === 'http:') && [home, ...extraAllowedHosts].includes(url.hostname)) return stay;
       return handOff(address);
     }
 
@@ -109,5 +109,52 @@ describe('decideNavigation', () => {
       );
       expect(disagreements).toEqual([]);
     });
+  });
+});
+
+// The site's other hosts stay on exactly the terms of the home host: the parsed host must equal
+// one of them, and the check that takes a foreign page out of the view agrees on every address.
+describe('a policy with extra hosts', () => {
+  const www = 'www.example.org';
+  const auth = 'auth.example.org';
+  const policy = createNavigationPolicy([home, www, auth]);
+
+  it.each<[string, string, 'stays' | 'foreign page' | 'other scheme']>([
+    ['the home host', `https://${home}/inbox`, 'stays'],
+    ['an extra host', `https://${www}/`, 'stays'],
+    ['another extra host, with a path and query', `https://${auth}/login?next=%2F`, 'stays'],
+    ['http on an extra host', `http://${www}/plain`, 'stays'],
+    ['an extra host with a port', `https://${auth}:8443/`, 'stays'],
+    ['an extra host in capitals, parsed to the same host', `HTTPS://AUTH.Example.ORG/Login`, 'stays'],
+    ['user information before an extra host', `https://me@${auth}/`, 'stays'],
+    ['a percent-encoded letter in an extra host', 'https://%61uth.example.org/', 'stays'],
+
+    ['a sub-domain of an extra host', `https://login.${auth}/`, 'foreign page'],
+    ['the parent domain of the extra hosts', 'https://example.org/', 'foreign page'],
+    ['an extra host with a trailing dot', `https://${auth}./`, 'foreign page'],
+    ['an extra host as user information', `https://${auth}@evil.example/`, 'foreign page'],
+    ['an extra host as user information, in capitals', `https://AUTH.EXAMPLE.ORG@evil.example/`, 'foreign page'],
+    ['a backslash before the "@" and an extra host', `https://evil.example\\@${auth}/`, 'foreign page'],
+    ['an extra host as a prefix of another', `https://${auth}.evil.example/`, 'foreign page'],
+    ['an extra host as a prefix of another, in capitals', 'https://AUTH.EXAMPLE.ORG.EVIL.EXAMPLE/', 'foreign page'],
+    ['an extra host as a suffix of another', `https://evil${auth}/`, 'foreign page'],
+    ['an extra host with a hyphen for a dot', 'https://auth-example.org/', 'foreign page'],
+    ['an extra host in the path', `https://evil.example/${auth}`, 'foreign page'],
+    ['an extra host in the query', `https://evil.example/?next=https://${auth}/`, 'foreign page'],
+
+    ['ftp on an extra host', `ftp://${auth}/file`, 'other scheme'],
+    ['mail to an extra host', `mailto:help@${auth}`, 'other scheme'],
+    ['a non-web scheme with an extra host', `intent://${www}/#Intent;scheme=https;end`, 'other scheme'],
+  ])('%s', (_, address, expected) => {
+    expect(policy.decideNavigation(address)).toEqual(expected === 'stays' ? stay : handOff(address));
+    expect(policy.isForeignWebPage(address)).toBe(expected === 'foreign page');
+  });
+
+  it("holds the settings' hosts in the app's own policy", () => {
+    for (const host of [home, ...extraAllowedHosts]) {
+      expect(decideNavigation(`https://${host}/`)).toEqual(stay);
+      expect(isForeignWebPage(`https://${host}/`)).toBe(false);
+    }
+    expect(isForeignWebPage(`https://sub.${home}/`)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { URL } from 'whatwg-url-minimum';
 
-import { allowedHost } from '../settings/site-config';
+import { allowedHost, extraAllowedHosts } from '../settings/site-config';
 
 /** What the web view does with an address it asks about. */
 export type NavigationDecision =
@@ -9,25 +9,54 @@ export type NavigationDecision =
   /** Stay where it is; `handOff` is the address to open in another app, or null to drop it. */
   | { action: 'prevent'; handOff: string | null };
 
+/** The decisions that depend on which hosts' pages stay in the view. */
+export type NavigationPolicy = {
+  /** Whether a parsed host name is one whose pages stay in the view. */
+  isInAppHost: (hostname: string) => boolean;
+  /**
+   * Whether an address may load in the view, and where it goes if not.
+   *
+   * Pages of an in-app host over http or https stay; every other URL is prevented and handed
+   * off; text that is not a URL is prevented and dropped. Never throws.
+   */
+  decideNavigation: (address: string) => NavigationDecision;
+  /** Whether `address` is an http or https page of a host whose pages do not stay in the view. */
+  isForeignWebPage: (address: string) => boolean;
+};
+
 /**
- * Whether an address may load in the view, and where it goes if not.
+ * The policy for a set of in-app hosts, each a lower-case host name as the URL parser writes it.
+ * A host is in the app only when the parsed host equals one of them exactly: sub-domains, the
+ * host with a trailing dot and look-alikes that contain it are other hosts.
  *
- * Pages of `allowedHost` over http or https stay; every other URL is prevented and handed off;
- * text that is not a URL is prevented and dropped. Never throws.
- *
- * The web view waits for this answer on a timer and loads the page anyway when it is late, and
+ * The web view waits for the answer on a timer and loads the page anyway when it is late, and
  * the URL parser takes seconds over a long address, so only the head of the address is parsed:
  * the scheme and the authority, which is where a parse can fail and where the scheme and host
- * come from. The path, query and fragment after them can change neither.
+ * come from. The path, query and fragment after them can change neither. The host is then one
+ * lookup in a set, whatever the number of hosts.
  */
-export function decideNavigation(address: string): NavigationDecision {
-  const url = parseHead(address);
-  if (url === null) return { action: 'prevent', handOff: null };
-  if (isWeb(url) && url.hostname === allowedHost) return { action: 'navigate' };
-  // The web view reports addresses in the parser's canonical form already, so the address as
-  // reported is the URL's string form, and handing it on costs no parse of the whole address.
-  return { action: 'prevent', handOff: address };
+export function createNavigationPolicy(inAppHosts: Iterable<string>): NavigationPolicy {
+  const hosts = new Set(inAppHosts);
+  const isInAppHost = (hostname: string) => hosts.has(hostname);
+  return {
+    isInAppHost,
+    decideNavigation(address) {
+      const url = parseHead(address);
+      if (url === null) return { action: 'prevent', handOff: null };
+      if (isWeb(url) && isInAppHost(url.hostname)) return { action: 'navigate' };
+      // The web view reports addresses in the parser's canonical form already, so the address as
+      // reported is the URL's string form, and handing it on costs no parse of the whole address.
+      return { action: 'prevent', handOff: address };
+    },
+    isForeignWebPage(address) {
+      const url = parseHead(address);
+      return url !== null && isWeb(url) && !isInAppHost(url.hostname);
+    },
+  };
 }
+
+/** The app's own policy: pages of the home host and of the extra hosts in the site settings stay in the view. */
+export const { decideNavigation, isForeignWebPage } = createNavigationPolicy([allowedHost, ...extraAllowedHosts]);
 
 /** The head must end within this many characters; no real address comes near it. */
 export const HEAD_WINDOW = 4096;
@@ -86,12 +115,6 @@ function parseLeniently(text: string): URL | null {
   } catch {
     return null;
   }
-}
-
-/** Whether `address` is an http or https page of a host other than `allowedHost`. */
-export function isForeignWebPage(address: string): boolean {
-  const url = parseHead(address);
-  return url !== null && isWeb(url) && url.hostname !== allowedHost;
 }
 
 /** Whether `address` is a URL whose scheme is something other than http or https (mail, phone, a store, ...). */

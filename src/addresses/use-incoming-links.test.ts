@@ -8,6 +8,11 @@ import { TarvelonApp } from '../shell/tarvelon-app';
 import { readLaunchAddressEarly } from './use-incoming-links';
 import { launchApp, nativeTag, nativeWebView, nativeWebViews, openFromOutside, openURL, sentCommands, web } from '../testing/native-web-view';
 
+// The site's other hosts stay in the view once there, but do not get in from outside: the App
+// Links filter is the home host's alone.
+const extraHost = 'auth.example.org';
+jest.mock('../settings/site-config', () => ({ ...jest.requireActual('../settings/site-config'), extraAllowedHosts: ['auth.example.org'] }));
+
 registerPlatformComponents();
 
 const getInitialURL: jest.Mock = NativeModules.IntentAndroid.getInitialURL;
@@ -33,6 +38,7 @@ describe('a cold start from a link', () => {
   it.each<[string, string | null | Error]>([
     ['no launch address', null],
     ['another host', 'https://other.example/inbox'],
+    ['an extra in-app host', `https://${extraHost}/inbox`],
     ['a sub-domain of the site', `https://mail.${new URL(homeUrl).host}/inbox`],
     ['another scheme', 'tarvelon://inbox/42'],
     ['an intent: link', `intent://${new URL(homeUrl).host}/inbox#Intent;scheme=https;end`],
@@ -109,6 +115,7 @@ describe('a link opened while the app runs', () => {
 
   it.each<[string, string]>([
     ['another host', 'https://other.example/inbox'],
+    ['an extra in-app host', `https://${extraHost}/inbox`],
     ['another scheme', 'tarvelon://inbox/42'],
     ['an intent: link', 'intent://scan/#Intent;scheme=zxing;end'],
     ['text that is no URL', 'not a url'],

@@ -1,8 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { decideNavigation } from './navigation-policy';
-import { homeUrl } from '../settings/site-config';
+import { createNavigationPolicy } from './navigation-policy';
+import { allowedHost, homeUrl } from '../settings/site-config';
+
+// The App Links filter is the home host's alone, so only its pages get in from outside; the
+// extra in-app hosts are reached from the site's own pages.
+const homeHostOnly = createNavigationPolicy([allowedHost]);
 
 /**
  * Links to the site that other apps open in this app (App Links), for as long as the calling
@@ -82,5 +86,5 @@ async function readStartAddress(): Promise<string> {
 }
 
 function isSitePage(address: unknown): address is string {
-  return typeof address === 'string' && decideNavigation(address).action === 'navigate';
+  return typeof address === 'string' && homeHostOnly.decideNavigation(address).action === 'navigate';
 }

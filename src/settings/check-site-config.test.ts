@@ -1,7 +1,13 @@
 import { checkSiteConfig, type SiteConfig } from './check-site-config';
 import * as site from './site-config';
 
-const good: SiteConfig = { homeUrl: 'https://app.example.com', allowedHost: 'app.example.com', title: 'Tarvelon', seedColor: 0xff0f172a };
+const good: SiteConfig = {
+  homeUrl: 'https://app.example.com',
+  allowedHost: 'app.example.com',
+  extraAllowedHosts: [],
+  title: 'Tarvelon',
+  seedColor: 0xff0f172a,
+};
 
 describe('checkSiteConfig', () => {
   it('accepts the settings the app is built with', () => {
@@ -32,5 +38,62 @@ describe('checkSiteConfig', () => {
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(`src/settings/site-config.ts: ${setting}`);
     expect(problems[0]).toMatch(message);
+  });
+
+  it('accepts other hosts of the site', () => {
+    const extraAllowedHosts = ['example.com', 'www.example.com', 'auth.example.com', 'xn--bcher-kva.example', 'a-b.c0.example', 'google.com', 'login.microsoftonline.com'];
+    expect(checkSiteConfig({ ...good, extraAllowedHosts })).toEqual([]);
+  });
+
+  // Each entry must be a host name exactly as the URL parser writes the host of an address the
+  // web view reports, or it would never match (or would match more than the site meant).
+  it.each<[string, unknown, RegExp]>([
+    ['a scheme', 'https://www.example.com', /has a scheme: write just the host name/],
+    ['a scheme without slashes', 'http:www.example.com', /has a scheme/],
+    ['a port', 'www.example.com:8443', /has a port/],
+    ['a path', 'www.example.com/app', /has a path/],
+    ['a trailing slash', 'www.example.com/', /has a path/],
+    ['a query', 'www.example.com?x', /has a path, query or fragment/],
+    ['user information', 'me@www.example.com', /has user information/],
+    ['a wildcard', '*.example.com', /is a wildcard: list each host/],
+    ['a trailing dot', 'www.example.com.', /ends in a dot: write it without, "www\.example\.com"/],
+    ['capitals', 'WWW.Example.com', /write it in lower case, "www\.example\.com"/],
+    ['a Unicode name', 'bücher.example', /xn-- \(punycode\) form/],
+    ['a single label', 'intranet', /single label/],
+    ['an empty entry', '', /is empty/],
+    ['white space', ' www.example.com', /white space/],
+    ['an empty label', 'www..example.com', /not a valid host name/],
+    ['a hyphen at a label end', 'www-.example.com', /not a valid host name/],
+    ['an underscore', 'a_b.example.com', /not a valid host name/],
+    ['a percent-encoded letter', '%77ww.example.com', /not a valid host name/],
+    ['an IPv4 address', '192.168.1.10', /IP address/],
+    ['a hexadecimal IPv4 address', '0x7f.1', /IP address/],
+    ['a host ending in a number', 'example.123', /IP address/],
+    ['an IPv6 address', '[::1]', /IP address/],
+    ['an IPv6 address without brackets', 'fe80::1', /IP address/],
+    ['the home host', 'app.example.com', /is the home host.*remove it/],
+    ["Google's sign-in", 'accounts.google.com', /Google's sign-in.*must go through the browser/],
+    ["Google's sign-in in another country", 'accounts.google.co.uk', /Google's sign-in/],
+    ["YouTube's part of Google's sign-in", 'accounts.youtube.com', /Google's sign-in/],
+    ["Facebook's bare domain", 'facebook.com', /Facebook's sign-in.*must go through the browser/],
+    ["Facebook's www host", 'www.facebook.com', /Facebook's sign-in/],
+    ["Facebook's mobile host", 'm.facebook.com', /Facebook's sign-in/],
+    ['a number', 42, /not a string/],
+  ])('refuses an extra host with %s, naming the setting, the entry and what to write', (_, entry, message) => {
+    const problems = checkSiteConfig({ ...good, extraAllowedHosts: ['www.example.com', entry as string] });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(`src/settings/site-config.ts: extraAllowedHosts`);
+    if (typeof entry === 'string') expect(problems[0]).toContain(`entry ${JSON.stringify(entry)}`);
+    expect(problems[0]).toMatch(message);
+  });
+
+  it('refuses a host listed twice, once', () => {
+    const problems = checkSiteConfig({ ...good, extraAllowedHosts: ['www.example.com', 'auth.example.com', 'www.example.com'] });
+    expect(problems).toEqual(['src/settings/site-config.ts: extraAllowedHosts entry "www.example.com" is listed twice: remove one']);
+  });
+
+  it('refuses a list that is not a list', () => {
+    const problems = checkSiteConfig({ ...good, extraAllowedHosts: 'www.example.com' as unknown as string[] });
+    expect(problems).toEqual([expect.stringMatching(/extraAllowedHosts must be a list of host names/)]);
   });
 });

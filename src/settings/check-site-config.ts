@@ -3,6 +3,7 @@ import { URL } from 'whatwg-url-minimum';
 export type SiteConfig = {
   homeUrl: string;
   allowedHost: string;
+  extraAllowedHosts: readonly string[];
   title: string;
   seedColor: number;
 };
@@ -34,20 +35,94 @@ function homeUrlProblem(homeUrl: string): string | null {
   return null;
 }
 
+const EXTRA = 'extraAllowedHosts';
+
+/**
+ * Sign-in pages that refuse to work in an embedded web view (they answer with an error page, or
+ * stop at a "browser not supported" screen), so listing them would strand the user there.
+ */
+function refusesEmbeddedSignIn(host: string): string | null {
+  if (host === 'accounts.google.com' || host === 'accounts.youtube.com' || host.startsWith('accounts.google.')) return 'Google';
+  if (host === 'facebook.com' || host.endsWith('.facebook.com')) return 'Facebook';
+  return null;
+}
+
+// A label of a host name: letters, digits and hyphens, no hyphen at either end, at most 63 characters.
+const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+
+function parsedHostname(host: string): string | null {
+  try {
+    return new URL(`https://${host}/`).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/** What is wrong with one entry of extraAllowedHosts, or null. */
+function extraHostProblem(entry: unknown, homeHost: string): string | null {
+  if (typeof entry !== 'string') return `${EXTRA} lists ${JSON.stringify(entry) ?? String(entry)}, which is not a string: write each host in quotes, like 'auth.example.org'`;
+  const name = `${EXTRA} entry ${JSON.stringify(entry)}`;
+  const justTheHost = 'write just the host name, like "auth.example.org"';
+  if (entry.trim() === '') return `${name} is empty: remove it, or ${justTheHost}`;
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(entry) || /^https?:/i.test(entry)) {
+    return `${name} has a scheme: ${justTheHost} (pages of it stay in the app over https and http)`;
+  }
+  if (entry.includes('@')) return `${name} has user information: ${justTheHost}, without the part before "@"`;
+  if (/[/\?#]/.test(entry)) return `${name} has a path, query or fragment: ${justTheHost} (every path of it stays in the app)`;
+  if (entry.includes('*')) return `${name} is a wildcard: list each host of the site on its own (each matches itself alone, never its sub-domains)`;
+  if (/^\[|:.*:/.test(entry)) return `${name} is an IP address: list host names only (a site reached by IP address cannot have App Links or a certificate for its name)`;
+  if (entry.includes(':')) return `${name} has a port: ${justTheHost} (any port of it stays in the app)`;
+  if (/\s/.test(entry)) return `${name} contains white space: ${justTheHost}`;
+  if (/[^\x00-\x7f]/.test(entry)) {
+    return `${name} is not ASCII: write an international name in its xn-- (punycode) form, as the web view reports it, like "xn--bcher-kva.example" for "bücher.example"`;
+  }
+  if (entry !== entry.toLowerCase()) return `${name} has capitals: write it in lower case, ${JSON.stringify(entry.toLowerCase())}`;
+  if (entry.endsWith('.')) return `${name} ends in a dot: write it without, ${JSON.stringify(entry.replace(/\.+$/, ''))} (the host with a trailing dot is another host, and is not let in)`;
+  // The URL parser reads a host whose last label is a number as an IPv4 address ("0x7f.1" is 127.0.0.1).
+  const parsed = parsedHostname(entry);
+  const lastLabel = entry.slice(entry.lastIndexOf('.') + 1);
+  if (/^(?:0x[0-9a-f]*|[0-9]+)$/.test(lastLabel) || (parsed !== null && /^[0-9.]+$/.test(parsed))) {
+    return `${name} is an IP address, or ends in a number that the URL parser reads as one: list host names only`;
+  }
+  const labels = entry.split('.');
+  if (labels.length < 2) return `${name} has a single label: write the full host name, like "auth.example.org"`;
+  const badLabel = labels.find((label) => !LABEL.test(label));
+  if (badLabel !== undefined || entry.length > 253) {
+    return `${name} is not a valid host name: each dot-separated part is 1 to 63 letters, digits or hyphens (no hyphen at either end), 253 characters in all`;
+  }
+  if (parsed !== entry) return `${name} is not a host name the URL parser keeps as written: ${justTheHost}`;
+  if (entry === homeHost) return `${name} is the home host, which always stays in the app: remove it`;
+  const company = refusesEmbeddedSignIn(entry);
+  if (company !== null) {
+    return `${name} is ${company}'s sign-in, which refuses to run in an app's web view: remove it; that sign-in must go through the browser, and the site then sends the user back to a page of its home host, which opens in the app`;
+  }
+  return null;
+}
+
+function extraHostsProblems(entries: unknown, homeHost: string): string[] {
+  if (!Array.isArray(entries)) return [`${EXTRA} must be a list of host names, like ['www.example.org'], or [] for none`];
+  const problems: string[] = [];
+  const seen = new Set<unknown>();
+  for (const entry of entries as unknown[]) {
+    const problem = extraHostProblem(entry, homeHost);
+    if (problem !== null) problems.push(problem);
+    else if (seen.has(entry)) problems.push(`${EXTRA} entry ${JSON.stringify(entry)} is listed twice: remove one`);
+    seen.add(entry);
+  }
+  return problems;
+}
+
 /** Returns one message per broken rule, each naming the setting and what to change; empty when all is well. */
 export function checkSiteConfig(config: SiteConfig): string[] {
   const problems: string[] = [];
   const homeProblem = homeUrlProblem(config.homeUrl);
+  const homeHost = homeProblem ? null : new URL(config.homeUrl).hostname;
   if (homeProblem) {
     problems.push(homeProblem);
-  } else {
-    const expectedHost = new URL(config.homeUrl).hostname;
-    if (config.allowedHost !== expectedHost) {
-      problems.push(
-        `allowedHost ${JSON.stringify(config.allowedHost)} must be the host of homeUrl: write ${JSON.stringify(expectedHost)}`,
-      );
-    }
+  } else if (config.allowedHost !== homeHost) {
+    problems.push(`allowedHost ${JSON.stringify(config.allowedHost)} must be the host of homeUrl: write ${JSON.stringify(homeHost)}`);
   }
+  problems.push(...extraHostsProblems(config.extraAllowedHosts, homeHost ?? config.allowedHost));
   if (config.title.trim() === '') {
     problems.push('title is empty: write the name the app should show');
   }

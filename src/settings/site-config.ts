@@ -1,4 +1,4 @@
-// The site this app shows. These four values are the whole of the app's configuration; the build,
+// The site this app shows. These values are the whole of the app's configuration; the build,
 // the prebuild and the tests refuse values that break the rules in each comment.
 
 /** The address loaded at start and on Retry: `https://` and a host, nothing more (no port, user, path, query or fragment; no trailing slash). */
@@ -6,6 +6,14 @@ export const homeUrl = 'https://app.tarvelon.com';
 
 /** The one host whose pages stay inside the app: the host of `homeUrl`, in lower case. */
 export const allowedHost = 'app.tarvelon.com';
+
+/**
+ * Other hosts of the site whose pages stay inside the app just as the home host's do (the bare
+ * domain or `www`, the site's own sign-in host). Host names only, in lower case, `xn--` form for
+ * international names; each matches itself alone, never its sub-domains. Google's and Facebook's
+ * sign-in hosts are refused: their sign-in must go through the browser (see the README).
+ */
+export const extraAllowedHosts: readonly string[] = [];
 
 /** The app's name, shown under its icon and in the list of recent apps. */
 export const title = 'Tarvelon';

@@ -35,6 +35,10 @@ export function createNativeHost({ initialUrl = null } = {}) {
   const roots = new Map();
   /** Every command sent to a native view: { tag, viewName, command, args }. */
   const commands = [];
+  /** Every answer the app gave to a web view's "may this load?": { shouldStart, lockIdentifier }. */
+  const loadAnswers = [];
+  /** Every address the app handed to another app (`Linking.openURL`). */
+  const openedUrls = [];
   const callableModules = new Map();
   let eventHandler = null;
 
@@ -228,7 +232,10 @@ export function createNativeHost({ initialUrl = null } = {}) {
     // Linking on Android: the launch address, and hand-offs that always succeed.
     IntentAndroid: {
       getInitialURL: () => promiseOf(initialUrl),
-      openURL: () => promiseOf(undefined),
+      openURL: (url) => {
+        openedUrls.push(url);
+        return promiseOf(undefined);
+      },
       canOpenURL: () => promiseOf(true),
       openSettings: () => promiseOf(undefined),
       sendIntent: () => promiseOf(undefined),
@@ -254,7 +261,9 @@ export function createNativeHost({ initialUrl = null } = {}) {
     RNCSafeAreaContext: constants({ initialWindowMetrics: { insets: INSETS, frame: FRAME } }),
     RNCWebViewModule: {
       isFileUploadSupported: () => promiseOf(true),
-      shouldStartLoadWithLockIdentifier() {},
+      shouldStartLoadWithLockIdentifier(shouldStart, lockIdentifier) {
+        loadAnswers.push({ shouldStart, lockIdentifier });
+      },
     },
   };
   const answered = new Map();
@@ -313,6 +322,8 @@ export function createNativeHost({ initialUrl = null } = {}) {
     consoleLines,
     createdNodes,
     commands,
+    loadAnswers,
+    openedUrls,
     /** When the last `evaluate` began, on the `performance.now()` clock of the nodes' `createdAt`. */
     lastEvaluationStart: null,
 

@@ -1,4 +1,4 @@
-// A broken site setting, a colour table that no longer matches the seed and a version Android
+// A broken site setting (the home address, refused extra hosts), a colour table that no longer matches the seed and a version Android
 // cannot number must each stop every expo command: `expo config` in a copy with that one change
 // has to fail and say what to fix. Needs no prebuilt project; each refusal makes its own copy.
 import fs from 'node:fs';
@@ -10,6 +10,25 @@ export const concern = 'expo config refusals';
 
 const BROKEN_HOME_URL = 'http://app.tarvelon.com/path';
 
+// Every kind of refused extra host, in one run: the build names each entry with its reason.
+const REFUSED_EXTRA_HOSTS = Object.entries({
+  'https://www.example.org': 'has a scheme',
+  'www.example.org:8443': 'has a port',
+  'www.example.org/app': 'has a path',
+  'me@www.example.org': 'has user information',
+  '*.example.org': 'is a wildcard',
+  'www.example.org.': 'ends in a dot',
+  'WWW.example.org': 'has capitals',
+  'bücher.example': 'is not ASCII',
+  'intranet': 'has a single label',
+  '10.0.0.1': 'is an IP address',
+  '0x7f.1': 'is an IP address',
+  '[::1]': 'is an IP address',
+  'accounts.google.com': "is Google's sign-in",
+  'www.facebook.com': "is Facebook's sign-in",
+  'auth.example.org': 'is listed twice',
+});
+
 const REFUSALS = [
   {
     label: 'broken-home-url',
@@ -17,6 +36,20 @@ const REFUSALS = [
     edit: (text) => text.replace(/(export const homeUrl\s*=\s*)(['"`]).*?\2/, `$1'${BROKEN_HOME_URL}'`),
     mustMention: ['homeUrl', BROKEN_HOME_URL],
     what: `homeUrl = '${BROKEN_HOME_URL}'`,
+  },
+  {
+    label: 'refused-extra-hosts',
+    file: path.join('src', 'settings', 'site-config.ts'),
+    edit: (text) =>
+      text.replace(
+        /(export const extraAllowedHosts: readonly string\[\]\s*=\s*)\[\]/,
+        `$1${JSON.stringify([...REFUSED_EXTRA_HOSTS.map(([host]) => host), 'auth.example.org'])}`,
+      ),
+    mustMention: [
+      ...REFUSED_EXTRA_HOSTS.map(([host, reason]) => `extraAllowedHosts entry ${JSON.stringify(host)} ${reason}`),
+      'must go through the browser',
+    ],
+    what: 'every kind of refused entry in extraAllowedHosts',
   },
   {
     label: 'stale-theme',
