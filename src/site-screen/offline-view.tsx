@@ -57,7 +57,7 @@ export function OfflineView({ onRetry }: OfflineViewProps) {
             </Text>
             {/* The kit's filled button is 40 dp high; 48 dp is Android's least touch target. The
                 label's line grows with the font size, so this is a floor and never a cap. */}
-            <Button mode="contained" icon="refresh" onPress={retry} contentStyle={styles.retryTarget}>
+            <Button mode="contained" icon="refresh" onPress={retry} style={styles.retry} contentStyle={styles.retryTarget}>
               Retry
             </Button>
           </View>
@@ -76,5 +76,9 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: 16 },
   headline: { fontSize: 20, fontWeight: '600', textAlign: 'center', writingDirection: 'ltr' },
   explanation: { textAlign: 'center' },
+  // Material 3's full corner: a radius larger than half the height is scaled down to it (on
+  // Android and in browsers alike), so the button stays a pill at every font size. The kit's
+  // fixed 20 dp suits only its own 40 dp height.
+  retry: { borderRadius: 999 },
   retryTarget: { minHeight: MIN_TOUCH_TARGET },
 });
