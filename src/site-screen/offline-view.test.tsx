@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { OfflineView } from './offline-view';
-import { announcements, nativeViewOf, sentAccessibilityEvents } from '../testing/native-web-view';
+import { announcements, nativeViewOf, runLaterTasks, sentAccessibilityEvents } from '../testing/native-web-view';
 
 const HEADLINE = 'You appear to be offline';
 
@@ -20,14 +20,25 @@ describe('the offline view', () => {
     expect(screen.getByText(HEADLINE)).toBeTruthy();
   });
 
-  it('has its headline as a heading, and moves TalkBack\'s focus to it once, when it appears', () => {
+  it('has its headline as a heading, and moves TalkBack\'s focus to it once, after it is mounted', async () => {
     render(<OfflineView onRetry={() => {}} />);
     const headline = screen.getByRole('header', { name: HEADLINE });
     expect(headline.props.accessible).toBe(true);
+    // Not in the commit's own task: the native view may not exist yet.
+    expect(sentAccessibilityEvents()).toEqual([]);
+    await runLaterTasks();
     expect(sentAccessibilityEvents()).toEqual([[nativeViewOf(headline), 'focus']]);
 
     screen.rerender(<OfflineView onRetry={() => {}} />);
+    await runLaterTasks();
     expect(sentAccessibilityEvents()).toHaveLength(1);
+  });
+
+  it('sends no focus to a view that went away before its turn came', async () => {
+    render(<OfflineView onRetry={() => {}} />);
+    screen.unmount();
+    await runLaterTasks();
+    expect(sentAccessibilityEvents()).toEqual([]);
   });
 
   it('hides its icons from TalkBack and offers one button, Retry', () => {

@@ -21,9 +21,15 @@ export function OfflineView({ onRetry }: OfflineViewProps) {
   const headlineRef = useRef<NativeText>(null);
 
   // The view replaces the page without a word: TalkBack's focus moves to the headline, so that
-  // it is read at once. Android only; the web build has no such call.
+  // it is read at once. Android only; the web build has no such call. Sent from a task of its
+  // own: an effect can run before the commit's views are mounted, and Android drops (never
+  // retries) an accessibility event for a view that does not exist yet.
   useEffect(() => {
-    if (Platform.OS === 'android' && headlineRef.current) AccessibilityInfo.sendAccessibilityEvent(headlineRef.current, 'focus');
+    if (Platform.OS !== 'android') return;
+    const timer = setTimeout(() => {
+      if (headlineRef.current) AccessibilityInfo.sendAccessibilityEvent(headlineRef.current, 'focus');
+    }, 0);
+    return () => clearTimeout(timer);
   }, []);
 
   // The button goes away with this view, and the focus with it: say what happens next instead.

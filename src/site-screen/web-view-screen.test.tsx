@@ -12,6 +12,7 @@ import {
   nativeWebViews,
   openFromOutside,
   openURL,
+  runLaterTasks,
   sentAccessibilityEvents,
   sentCommands,
   web,
@@ -244,11 +245,13 @@ describe('with TalkBack', () => {
   const headline = () => screen.getByRole('header', { name: OFFLINE_HEADLINE });
   const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
 
-  it('moves the focus to the headline each time the offline view appears', () => {
+  it('moves the focus to the headline each time the offline view appears', async () => {
     web.mainFrameError(homeUrl);
+    await runLaterTasks();
     expect(sentAccessibilityEvents()).toEqual([[nativeViewOf(headline()), 'focus']]);
     retry();
     web.mainFrameError(homeUrl);
+    await runLaterTasks();
     expect(sentAccessibilityEvents()).toHaveLength(2);
     expect(sentAccessibilityEvents()[1]).toEqual([nativeViewOf(headline()), 'focus']);
   });

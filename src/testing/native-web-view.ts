@@ -74,6 +74,13 @@ export function nativeViewOf(element: TestInstance): unknown {
   return element.parent!.instance;
 }
 
+/** Runs what the app left for a later task (the focus call of a view just shown). */
+export async function runLaterTasks(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 /** What the app asked TalkBack to say, in order. */
 export function announcements(): string[] {
   return announce.mock.calls.map(([text]: [string]) => text);
