@@ -1,6 +1,6 @@
 // The tests run the libraries' own JavaScript; only the native side is replaced: the native
-// modules that React Native's module registry hands out, and the function that sends a command
-// to a native view.
+// modules that React Native's module registry hands out, and the functions that send a command
+// or an accessibility event to a native view.
 import { NativeModules } from 'react-native';
 
 const nativeModules: Record<string, object> = {
@@ -12,6 +12,13 @@ const nativeModules: Record<string, object> = {
     sendIntent: jest.fn(async () => undefined),
   },
   DeviceEventManager: { invokeDefaultBackPressHandler: jest.fn() },
+  // TalkBack off; announcements are recorded.
+  AccessibilityInfo: {
+    isReduceMotionEnabled: jest.fn((onSuccess: (isOn: boolean) => void) => onSuccess(false)),
+    isTouchExplorationEnabled: jest.fn((onSuccess: (isOn: boolean) => void) => onSuccess(false)),
+    setAccessibilityFocus: jest.fn(),
+    announceForAccessibility: jest.fn(),
+  },
   RNCWebViewModule: {
     isFileUploadSupported: jest.fn(async () => true),
     shouldStartLoadWithLockIdentifier: jest.fn(),
@@ -32,7 +39,10 @@ for (const [name, module] of Object.entries(nativeModules)) {
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
   dispatchCommand: jest.fn(),
+  sendAccessibilityEvent: jest.fn(),
 }));
 
 // React Native's test preset swaps Linking for a stand-in; run the real one over its native module.
 jest.unmock('react-native/Libraries/Linking/Linking');
+// The same for AccessibilityInfo: the real one, over the native module above and the renderer.
+jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo');

@@ -13,8 +13,10 @@
 //    - the boot check: the bundle, evaluated in a Node VM with a stub native host
 //      (scripts/checks/lib/native-host.mjs), starts its root with no exception and no console error,
 //      creates the native web view with the home address as its source, and shows the offline
-//      view's texts once that view reports a failed page load; a tap on Retry then sends the
-//      home address to that same native view.
+//      view's texts once that view reports a failed page load, with TalkBack's focus sent to its
+//      headline (a header); a tap on Retry then sends the home address to that same native view
+//      and has "Loading" announced, and the web view keeps its native parents throughout (as
+//      Fabric flattens views: see nativeParentOf in the stub host).
 // 3. A throw-away copy with extra in-app hosts, exported and booted the same way: pages of those
 //    hosts stay in the view, their look-alikes are handed off (scripts/checks/lib/extra-hosts-boot.mjs).
 //
@@ -43,7 +45,10 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 const MAIN_FRAME_ERROR = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
 // What the offline view must show after that error.
 const RETRY = 'Retry';
-const OFFLINE_TEXTS = (title) => ['You appear to be offline', `${title} could not be loaded. Check your internet connection and try again.`, RETRY];
+const HEADLINE = 'You appear to be offline';
+const OFFLINE_TEXTS = (title) => [HEADLINE, `${title} could not be loaded. Check your internet connection and try again.`, RETRY];
+// What TalkBack is told once Retry is pressed (the spinner's label).
+const RETRY_ANNOUNCEMENT = 'Loading';
 // A registration that failed and was only reported (src/shell/platform-components.ts).
 const FAILED_REGISTRATION = /Could not register/;
 
@@ -118,11 +123,31 @@ async function checkBoot(bundlePath, { homeUrl, title }) {
   if (JSON.stringify(source) === JSON.stringify(expectedSource)) ok(`${WEB_VIEW} was created with the source ${JSON.stringify(source)}`);
   else fail(`${WEB_VIEW} was created with the source ${JSON.stringify(source)}, not ${JSON.stringify(expectedSource)}`);
 
+  // The views that hold the web view on the device, as Fabric flattens the tree (the library's
+  // own container, the screen's view around it, and up to the root): they must stay the same
+  // whatever the offline view does, or the web view's native view is moved to another parent.
+  const onScreen = (tag) => host.committedNodes().find((node) => node.tag === tag) ?? null;
+  await host.settle(() => onScreen(webView.tag) !== null);
+  const ancestry = [];
+  const recordParents = (when) => {
+    const parents = [];
+    for (let node = onScreen(webView.tag); node !== null; ) {
+      node = host.nativeParentOf(node);
+      if (node !== null) parents.push(node);
+    }
+    const hidden = parents.find(({ props }) => props.importantForAccessibility === 'no-hide-descendants') ?? null;
+    ancestry.push({ when, tags: parents.map(({ tag }) => tag).join(' < '), hidden });
+  };
+  recordParents('before the offline view');
+
   const failedPage = { url: homeUrl, title: '', loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 0, ...MAIN_FRAME_ERROR };
   host.dispatchEvent(webView, 'topLoadingError', failedPage);
   const expected = OFFLINE_TEXTS(title);
   const showsAll = () => expected.every((text) => host.committedTexts().includes(text));
-  await host.settle(showsAll);
+  const headline = () =>
+    host.committedNodes().find((node) => node.viewName === 'RCTText' && node.children.some((child) => child.props.text === HEADLINE)) ?? null;
+  const focusedHeadline = () => host.accessibilityEvents.some(({ tag, eventType }) => eventType === 'focus' && tag === headline()?.tag);
+  await host.settle(() => showsAll() && focusedHeadline());
   reportProblems(`after the ${MAIN_FRAME_ERROR.description} error`);
   const missing = expected.filter((text) => !host.committedTexts().includes(text));
   if (missing.length === 0) ok(`after a main-frame error the offline view shows: ${expected.map((text) => JSON.stringify(text)).join(', ')}`);
@@ -130,6 +155,14 @@ async function checkBoot(bundlePath, { homeUrl, title }) {
     fail(`after a main-frame error, missing from the screen: ${missing.map((text) => JSON.stringify(text)).join(', ')} (on screen: ${JSON.stringify(host.committedTexts())})`);
     return;
   }
+
+  recordParents('with the offline view up');
+  const { accessibilityRole } = headline()?.props ?? {};
+  if (focusedHeadline() && accessibilityRole === 'header') ok(`the offline view sent TalkBack's focus to its headline, a header`);
+  else fail(`the offline view's headline: role ${JSON.stringify(accessibilityRole)}; accessibility events ${JSON.stringify(host.accessibilityEvents)} (headline tag ${headline()?.tag})`);
+  const { hidden } = ancestry.at(-1);
+  if (hidden !== null) ok(`with the offline view up, ${WEB_VIEW} is hidden from TalkBack by its native ancestor ${hidden.tag}`);
+  else fail(`with the offline view up, no native ancestor of ${WEB_VIEW} has importantForAccessibility "no-hide-descendants"`);
 
   // Retry loads the home address through a command on the view captured at start: the web view
   // and its native component are one module, so the command reaches the view on screen.
@@ -140,6 +173,16 @@ async function checkBoot(bundlePath, { homeUrl, title }) {
   const reloaded = loads.some(({ tag, args }) => tag === webView.tag && args[0] === homeUrl);
   if (reloaded && !host.committedTexts().includes(RETRY)) ok(`Retry sent loadUrl ${homeUrl} to the ${WEB_VIEW} created at start, and the offline view went away`);
   else fail(`after a tap on Retry: loadUrl commands ${JSON.stringify(loads)} (the web view is tag ${webView.tag}); on screen: ${JSON.stringify(host.committedTexts())}`);
+  if (JSON.stringify(host.announcements) === JSON.stringify([RETRY_ANNOUNCEMENT])) ok(`after Retry, TalkBack was told ${JSON.stringify(RETRY_ANNOUNCEMENT)}`);
+  else fail(`after Retry, the announcements were ${JSON.stringify(host.announcements)}, not ${JSON.stringify([RETRY_ANNOUNCEMENT])}`);
+
+  recordParents('after Retry');
+  const [first] = ancestry;
+  if (first.tags !== '' && ancestry.every(({ tags }) => tags === first.tags)) {
+    ok(`${WEB_VIEW} kept its native parents (tags ${first.tags}) before the offline view, during it and after Retry`);
+  } else {
+    fail(`${WEB_VIEW} changed its native parents: ${ancestry.map(({ when, tags }) => `${when}: ${tags}`).join('; ')}`);
+  }
 }
 
 // A cold start from a link to a page of the site (an App Link): that page is the first and only

@@ -3,7 +3,20 @@ import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-nati
 
 import { registerPlatformComponents } from '../shell/platform-components';
 import { homeUrl } from '../settings/site-config';
-import { launchApp, nativeTag, nativeWebView, nativeWebViews, openURL, sentCommands, web } from '../testing/native-web-view';
+import {
+  announcements,
+  launchApp,
+  nativeTag,
+  nativeViewOf,
+  nativeWebView,
+  nativeWebViews,
+  openFromOutside,
+  openURL,
+  runLaterTasks,
+  sentAccessibilityEvents,
+  sentCommands,
+  web,
+} from '../testing/native-web-view';
 
 registerPlatformComponents();
 
@@ -225,5 +238,58 @@ describe('when the web view renderer is gone', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(sentCommands().every(([view]) => view === newView)).toBe(true);
     expect(sentCommands()).toContainEqual([newView, 'loadUrl', [homeUrl]]);
+  });
+});
+
+describe('with TalkBack', () => {
+  const headline = () => screen.getByRole('header', { name: OFFLINE_HEADLINE });
+  const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+
+  it('moves the focus to the headline each time the offline view appears', async () => {
+    web.mainFrameError(homeUrl);
+    await runLaterTasks();
+    expect(sentAccessibilityEvents()).toEqual([[nativeViewOf(headline()), 'focus']]);
+    retry();
+    web.mainFrameError(homeUrl);
+    await runLaterTasks();
+    expect(sentAccessibilityEvents()).toHaveLength(2);
+    expect(sentAccessibilityEvents()[1]).toEqual([nativeViewOf(headline()), 'focus']);
+  });
+
+  it('says the page is loading after Retry, and nothing on the loads of links in the site', () => {
+    web.visit(homeUrl);
+    web.visit(page, true);
+    web.pushState(`${page}#thread`);
+    openFromOutside(`${homeUrl}/settings`);
+    expect(announcements()).toEqual([]);
+
+    web.mainFrameError(page, true);
+    retry();
+    expect(announcements()).toEqual(['Loading']);
+    web.visit(homeUrl, true);
+    web.visit(page, true);
+    expect(announcements()).toEqual(['Loading']);
+    // The spinner that shows meanwhile keeps its own label.
+    web.loadStart({ url: page, canGoBack: true });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  it('hides the web view from TalkBack while the offline view is up, on one view that is never flattened away', () => {
+    // The screen's view around the web view (the library has a view of its own inside it).
+    const wrapper = () => {
+      let node = nativeWebView().parent;
+      while (node && !(node.type === 'View' && 'importantForAccessibility' in node.props)) node = node.parent;
+      return node!;
+    };
+    const seen = () => {
+      const { collapsable, importantForAccessibility } = wrapper().props;
+      return { view: wrapper(), collapsable, importantForAccessibility };
+    };
+    const view = wrapper();
+    expect(seen()).toEqual({ view, collapsable: false, importantForAccessibility: 'auto' });
+    web.mainFrameError(homeUrl);
+    expect(seen()).toEqual({ view, collapsable: false, importantForAccessibility: 'no-hide-descendants' });
+    retry();
+    expect(seen()).toEqual({ view, collapsable: false, importantForAccessibility: 'auto' });
   });
 });

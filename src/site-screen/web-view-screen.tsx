@@ -148,7 +148,14 @@ export function WebViewScreen() {
       {/* Ends the view at the top of the keyboard while it is open; with edge-to-edge on, nothing
           else resizes the page for it. */}
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <View style={styles.fill} importantForAccessibility={page.hasError ? 'no-hide-descendants' : 'auto'}>
+        {/* Hidden from TalkBack while the offline view covers it. Never flattened away: with
+            `importantForAccessibility` at 'auto' the renderer would drop this view, and every
+            switch would move the web view's native view to another parent and back. */}
+        <View
+          style={styles.fill}
+          collapsable={false}
+          importantForAccessibility={page.hasError ? 'no-hide-descendants' : 'auto'}
+        >
           {/* Mounted once the start address is known: the spinner shows meanwhile. */}
           {startAddress !== null && (
             <WebView

@@ -11,7 +11,9 @@ export const openURL: jest.Mock = NativeModules.IntentAndroid.openURL;
 const getInitialURL: jest.Mock = NativeModules.IntentAndroid.getInitialURL;
 export const exitApp: jest.Mock = NativeModules.DeviceEventManager.invokeDefaultBackPressHandler;
 const lockAnswers: jest.Mock = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier;
-const commands = jest.requireMock<{ dispatchCommand: jest.Mock }>('react-native/Libraries/ReactNative/RendererProxy').dispatchCommand;
+const renderer = jest.requireMock<{ dispatchCommand: jest.Mock; sendAccessibilityEvent: jest.Mock }>('react-native/Libraries/ReactNative/RendererProxy');
+const commands = renderer.dispatchCommand;
+const announce: jest.Mock = NativeModules.AccessibilityInfo.announceForAccessibility;
 
 // The bridge call that native code makes to run a registered JavaScript module's method.
 const bridge = MessageQueue as unknown as {
@@ -54,12 +56,34 @@ export function nativeWebView(): TestInstance {
 
 /** The native tag of the view on screen: the same tag means the same native view. */
 export function nativeTag(): number {
-  return (nativeWebView().parent!.instance as NativeInstance)._nativeTag;
+  return (nativeViewOf(nativeWebView()) as NativeInstance)._nativeTag;
 }
 
 /** Commands sent to native views, as [view tag, command, arguments]. */
 export function sentCommands(): [number, string, unknown[]][] {
   return commands.mock.calls.map(([view, name, args]: [NativeInstance, string, unknown[]]) => [view._nativeTag, name, args]);
+}
+
+/** Accessibility events sent to native views, as [view, event]: `nativeViewOf` names the view. */
+export function sentAccessibilityEvents(): [unknown, string][] {
+  return renderer.sendAccessibilityEvent.mock.calls.map(([view, event]: [unknown, string]) => [view, event]);
+}
+
+/** The native view that an element found on screen is drawn by, as the renderer hands it on. */
+export function nativeViewOf(element: TestInstance): unknown {
+  return element.parent!.instance;
+}
+
+/** Runs what the app left for a later task (the focus call of a view just shown). */
+export async function runLaterTasks(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** What the app asked TalkBack to say, in order. */
+export function announcements(): string[] {
+  return announce.mock.calls.map(([text]: [string]) => text);
 }
 
 function syntheticEvent<T extends object>(nativeEvent: T) {

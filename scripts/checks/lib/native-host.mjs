@@ -39,6 +39,10 @@ export function createNativeHost({ initialUrl = null } = {}) {
   const loadAnswers = [];
   /** Every address the app handed to another app (`Linking.openURL`). */
   const openedUrls = [];
+  /** Every accessibility event sent to a native view: { tag, viewName, eventType }. */
+  const accessibilityEvents = [];
+  /** Every text the app asked the screen reader to say. */
+  const announcements = [];
   const callableModules = new Map();
   let eventHandler = null;
 
@@ -139,7 +143,9 @@ export function createNativeHost({ initialUrl = null } = {}) {
     measureLayout() {},
     getBoundingClientRect: () => [0, 0, 0, 0],
     configureNextLayoutAnimation() {},
-    sendAccessibilityEvent() {},
+    sendAccessibilityEvent(node, eventType) {
+      accessibilityEvents.push({ tag: node.tag, viewName: node.viewName, eventType });
+    },
     findShadowNodeByTag_DEPRECATED: () => null,
     setNativeProps() {},
     dispatchCommand(node, command, args) {
@@ -259,6 +265,16 @@ export function createNativeHost({ initialUrl = null } = {}) {
     I18nManager: constants({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' }),
     Appearance: { getColorScheme: () => 'light', setColorScheme() {}, addListener() {}, removeListeners() {} },
     RNCSafeAreaContext: constants({ initialWindowMetrics: { insets: INSETS, frame: FRAME } }),
+    // TalkBack is off; what the app asks it to say is kept.
+    AccessibilityInfo: {
+      isReduceMotionEnabled: (onSuccess) => onSuccess(false),
+      isTouchExplorationEnabled: (onSuccess) => onSuccess(false),
+      isAccessibilityServiceEnabled: (onSuccess) => onSuccess(false),
+      setAccessibilityFocus() {},
+      announceForAccessibility(text) {
+        announcements.push(text);
+      },
+    },
     RNCWebViewModule: {
       isFileUploadSupported: () => promiseOf(true),
       shouldStartLoadWithLockIdentifier(shouldStart, lockIdentifier) {
@@ -324,6 +340,8 @@ export function createNativeHost({ initialUrl = null } = {}) {
     commands,
     loadAnswers,
     openedUrls,
+    accessibilityEvents,
+    announcements,
     /** When the last `evaluate` began, on the `performance.now()` clock of the nodes' `createdAt`. */
     lastEvaluationStart: null,
 
@@ -402,6 +420,17 @@ export function createNativeHost({ initialUrl = null } = {}) {
       return this.committedNodes().find((candidate) => candidate.children.includes(node)) ?? null;
     },
 
+    /**
+     * The view that `node`'s native view is a child of on the device, or null for one at the root:
+     * its nearest ancestor that the renderer keeps as a view of its own (see `keepsOwnChildren`).
+     */
+    nativeParentOf(node) {
+      for (let parent = this.parentOf(node); parent !== null; parent = this.parentOf(parent)) {
+        if (keepsOwnChildren(parent)) return parent;
+      }
+      return null;
+    },
+
     /** The views on screen now (the committed trees), depth first. */
     committedNodes() {
       const found = [];
@@ -420,6 +449,42 @@ export function createNativeHost({ initialUrl = null } = {}) {
         .map((node) => node.props.text);
     },
   };
+}
+
+// Fabric's view flattening (ReactCommon/react/renderer/components/view/ViewShadowNode.cpp,
+// `initialize`, and the Android part in HostPlatformViewTraitsInitializer.h): a plain View that
+// forms no stacking context is not a parent on the device; its children are handed up to its
+// nearest ancestor that is. Every other component is always a view with its own children. The
+// props are the ones the renderer sends (styles already spread into them, handlers as `true`).
+const HANDLER_PROPS = /^on(Pointer|Click|MoveShouldSetResponder|StartShouldSetResponder|Responder|ShouldBlockNativeResponder|Touch)/;
+function keepsOwnChildren({ viewName, props }) {
+  if (viewName !== 'RCTView') return true;
+  const isSet = (value) => value !== undefined && value !== null;
+  return (
+    props.collapsable === false ||
+    props.pointerEvents === 'box-only' ||
+    props.pointerEvents === 'none' ||
+    (isSet(props.nativeID) && props.nativeID !== '') ||
+    props.accessible === true ||
+    (isSet(props.opacity) && props.opacity !== 1) ||
+    (Array.isArray(props.transform) ? props.transform.length > 0 : isSet(props.transform)) ||
+    (isSet(props.zIndex) && props.position !== 'static') ||
+    props.display === 'none' ||
+    props.overflow === 'hidden' ||
+    props.overflow === 'scroll' ||
+    Object.keys(props).some((name) => HANDLER_PROPS.test(name) && props[name]) ||
+    (isSet(props.shadowColor) && props.shadowColor !== 0) ||
+    props.accessibilityElementsHidden === true ||
+    props.accessibilityViewIsModal === true ||
+    (isSet(props.importantForAccessibility) && props.importantForAccessibility !== 'auto') ||
+    props.removeClippedSubviews === true ||
+    (isSet(props.cursor) && props.cursor !== 'auto') ||
+    (Array.isArray(props.filter) && props.filter.length > 0) ||
+    (isSet(props.mixBlendMode) && props.mixBlendMode !== 'normal') ||
+    props.isolation === 'isolate' ||
+    (isSet(props.elevation) && props.elevation !== 0) ||
+    (Array.isArray(props.experimental_accessibilityOrder) && props.experimental_accessibilityOrder.length > 0)
+  );
 }
 
 /** A native module that only reports constants. */
