@@ -26,7 +26,7 @@ const { loadModuleSync } = require('@expo/require-utils');
 const rules = loadModuleSync(path.join(projectRoot, 'plugins', 'manifest-rules.ts'));
 const TOOLS_NAMESPACE = 'http://schemas.android.com/tools';
 const CAMERA = 'android.permission.CAMERA';
-const BROKEN_HOME_URL = 'http://app.tarvelon.com/path';
+const BROKEN_HOME_URL = `http://${loadModuleSync(path.join(projectRoot, 'src', 'settings', 'site-config.ts')).allowedHost}/path`;
 
 const failures = [];
 function rule(ok, okText, failText) {

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { androidPackage } from '../../src/settings/site-config';
 import { assetLinksJson } from './asset-links';
 
 const PACKAGE = 'com.example.app';
@@ -51,7 +52,7 @@ describe('npm run assetlinks', () => {
     const { status, stdout } = run([RELEASE]);
     expect(status).toBe(0);
     const [{ target }] = JSON.parse(stdout);
-    expect(target).toEqual({ namespace: 'android_app', package_name: 'com.tarvelon.app', sha256_cert_fingerprints: [RELEASE] });
+    expect(target).toEqual({ namespace: 'android_app', package_name: androidPackage, sha256_cert_fingerprints: [RELEASE] });
   });
 
   it('stops with a message and a failing exit code on a bad fingerprint', () => {
