@@ -24,6 +24,8 @@ describe('assetLinksJson', () => {
     { name: 'one fingerprint', input: [RELEASE], fingerprints: [RELEASE] },
     { name: 'the Play key and the upload key', input: [RELEASE, DEBUG], fingerprints: [RELEASE, DEBUG] },
     { name: 'lower case, spaces around, repeated', input: [` ${DEBUG.toLowerCase()} `, DEBUG], fingerprints: [DEBUG] },
+    { name: 'no colons', input: [RELEASE.replaceAll(':', '')], fingerprints: [RELEASE] },
+    { name: 'no colons, lower case, and the same key with colons', input: [RELEASE.replaceAll(':', '').toLowerCase(), RELEASE], fingerprints: [RELEASE] },
   ])('prints the statement for $name', ({ input, fingerprints }) => {
     const result = assetLinksJson(PACKAGE, input);
     expect(result.ok && JSON.parse(result.json)).toEqual(statement(fingerprints));
@@ -34,7 +36,9 @@ describe('assetLinksJson', () => {
     { name: 'no fingerprint', input: [], message: /Give the SHA-256 fingerprint/ },
     { name: 'a SHA-1 fingerprint', input: [SHA1], message: /is a SHA-1 fingerprint/ },
     { name: 'a byte too many', input: [`${RELEASE}:00`], message: /Expected 32 hex bytes/ },
-    { name: 'no colons', input: [RELEASE.replaceAll(':', '')], message: /Expected 32 hex bytes/ },
+    { name: 'a SHA-1 fingerprint without colons', input: [SHA1.replaceAll(':', '')], message: /is a SHA-1 fingerprint/ },
+    { name: 'an odd number of digits', input: [RELEASE.replaceAll(':', '').slice(1)], message: /Expected 32 hex bytes/ },
+    { name: 'colons in some places only', input: [RELEASE.replace(':', '').replace(/:/g, (c, i) => (i > 40 ? '' : c))], message: /Expected 32 hex bytes/ },
     { name: 'a byte that is not hex', input: [RELEASE.replace('FA', 'G1')], message: /Expected 32 hex bytes/ },
     { name: 'one good and one bad', input: [RELEASE, 'SHA256'], message: /"SHA256" is not a SHA-256/ },
     { name: 'no package name', packageName: '', input: [RELEASE], message: /no android\.package/ },
