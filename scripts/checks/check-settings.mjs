@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // The settings an owner edits by hand, checked before anything else runs: the site's settings in
-// src/settings/site-config.ts, the colour table against the seed, and the version in package.json.
+// src/settings/site-config.ts, the colour table and the icon's background against the seed, the
+// icon source's rules, and the version in package.json.
 // The same rules stop every expo command (app.config.ts); here they stop `npm test` first, with the
 // message that says what to do, rather than with whatever the type checker or a unit test says.
 //
@@ -21,12 +22,18 @@ const site = load('src/settings/site-config.ts');
 const { checkSiteConfig, themeSeedProblem } = load('src/settings/check-site-config.ts');
 const { appVersionProblem } = load('src/settings/app-version.ts');
 const { themeSeed } = load('src/shell/theme-colors.ts');
+const { iconSourceProblems } = await import('../generators/launcher-icons.mjs');
+const iconSource = fs.readFileSync(path.join(projectRoot, 'assets', 'brand', 'icon.svg'), 'utf8');
 const { version } = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
 
 const problems = [
   ...checkSiteConfig(site),
   themeSeedProblem(themeSeed, site.seedColor),
   appVersionProblem(version),
+  // Only the rules that need no rendering; the unit tests check the rendered layers.
+  ...iconSourceProblems(iconSource, site.seedColor).map((problem) =>
+    problem.includes('the background is') ? `${problem}; \`npm run theme\` does it, then run \`npm run icons\`` : problem,
+  ),
 ].filter((problem) => problem !== null);
 
 if (problems.length > 0) {
