@@ -15,6 +15,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { copyProject, indent, projectRoot, removeTempDirs } from './lib/project-copy.mjs';
+import { withSettings } from '../generators/settings-file.mjs';
 
 const require = createRequire(path.join(projectRoot, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
@@ -69,18 +70,6 @@ function step(name, result) {
     `${name}: failed in the copy (exit ${result.status}):\n${indent(result.output.split('\n').slice(-40).join('\n'))}`,
   );
   return result.status === 0;
-}
-
-/** The copy's settings file with each of the site's constants set to `site`'s value, and nothing else changed. */
-function withSettings(text, site) {
-  let edited = text;
-  for (const [name, value] of Object.entries(site)) {
-    const literal = typeof value === 'number' ? hex(value) : `'${value}'`;
-    const pattern = new RegExp(`(export const ${name}\\s*=\\s*)[^;\\n]+;`);
-    if (!pattern.test(edited)) throw new Error(`${SETTINGS} has no "export const ${name} = …;" line to change: update this check`);
-    edited = edited.replace(pattern, `$1${literal};`);
-  }
-  return edited;
 }
 
 /** The old values that must not appear in the generated project. */

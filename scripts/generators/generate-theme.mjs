@@ -18,7 +18,9 @@ register('data:text/javascript,' + encodeURIComponent(`
     }
   }`), import.meta.url);
 
-const root = resolve(import.meta.dirname, '..', '..');
+// `--root <project>` writes into another project (`npm run init` uses it on the files it stages).
+const rootFlag = process.argv.indexOf('--root');
+const root = rootFlag === -1 ? resolve(import.meta.dirname, '..', '..') : resolve(process.argv[rootFlag + 1]);
 const require = createRequire(import.meta.url);
 const { loadModuleSync } = require('@expo/require-utils');
 const { seedColor } = loadModuleSync(resolve(root, 'src/settings/site-config.ts'));
