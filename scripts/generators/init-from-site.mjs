@@ -81,7 +81,8 @@ async function fetchLimited(address, { what, maxBytes, options }) {
       const request = https.get(
         url,
         {
-          headers: { 'user-agent': 'npm-run-init (Android app set-up)', accept: '*/*' },
+          // The site's own Host header, also when the socket goes to --connect-to.
+          headers: { host: url.host, 'user-agent': 'npm-run-init (Android app set-up)', accept: '*/*' },
           ...(options.connectTo && {
             // Keep the site's name for the certificate and the Host header; only the socket goes elsewhere.
             port: options.connectTo.port,

@@ -48,10 +48,11 @@ beforeAll(async () => {
   certificate = path.join(work, 'cert.pem');
   execFileSync('openssl', [
     'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', certificate, '-days', '1',
-    '-subj', `/CN=${SITE}`, '-addext', `subjectAltName=DNS:${SITE}`,
+    '-subj', `/CN=${SITE}`, '-addext', `subjectAltName=DNS:${SITE},DNS:www.${SITE}`,
   ], { stdio: 'ignore' });
   server = https.createServer({ key: fs.readFileSync(key), cert: fs.readFileSync(certificate) }, (request, response) => {
-    const route = routes[request.url ?? ''] ?? { status: 404, body: 'not here' };
+    // A route for one host ("www.fixture.test/") before one for every host ("/").
+    const route = routes[`${request.headers.host}${request.url}`] ?? routes[request.url ?? ''] ?? { status: 404, body: 'not here' };
     if (route.hang) return;
     response.writeHead(route.status ?? (route.location ? 302 : 200), {
       ...(route.type && { 'content-type': route.type }),
@@ -165,6 +166,21 @@ describe('npm run init', () => {
     expect(source).toMatch(/<image x="29" y="29" width="50" height="50" preserveAspectRatio="xMidYMid meet" href="data:image\/svg\+xml;base64,/);
     const foreground = await filePixels(path.join(project, 'assets/brand/adaptive-foreground.png'));
     expect(pixelAt(foreground, 512, 512)).toEqual([0, 170, 0, 255]);
+  }, 60_000);
+
+  it.each<[string, string, RegExp]>([
+    ['on the origin the page came from', '/start', /homeUrl +https:\/\/www\.fixture\.test +\(start_url of https:\/\/www\.fixture\.test\/app\.webmanifest\)/],
+    ['on another origin, which the manifest may not name', 'https://elsewhere.example/', /homeUrl +https:\/\/fixture\.test +\(the address given\)/],
+  ])('takes the home address from a start_url %s', async (_, startUrl, line) => {
+    routes = {
+      [`${SITE}/`]: { location: `https://www.${SITE}/` },
+      [`www.${SITE}/`]: LINKED,
+      '/app.webmanifest': manifest({ name: 'x', start_url: startUrl }),
+    };
+    const { status, stdout } = await init([`https://${SITE}`, '--keep-icon']);
+    expect(status).toBe(0);
+    expect(stdout).toMatch(line);
+    expect(stdout).toMatch(/Kept:[\s\S]*icon +assets\/brand\/icon\.svg +\(--keep-icon\)/);
   }, 60_000);
 
   type Failure = { name: string; address?: string; routes?: Record<string, Response> | (() => Promise<Record<string, Response>>); args?: string[]; trusted?: boolean; message: RegExp };
