@@ -139,8 +139,8 @@ async function fetchLimited(address, { what, maxBytes, options }) {
   }
 }
 
-/** The settings' own rule for the home address: https and a host, nothing more. */
-function originOf(address, checkSiteConfig) {
+/** The settings' own rule for the home address: https and a host, nothing more. `homeProblems` gives the settings' complaints about a home address. */
+function originOf(address, homeProblems) {
   let url;
   try {
     url = new URL(address);
@@ -150,7 +150,7 @@ function originOf(address, checkSiteConfig) {
   if (url.protocol !== 'https:') fail(`${JSON.stringify(address)} is not https: the app shows https sites only; write https://${url.host || 'your.site'}`);
   if (url.username || url.password) fail(`${JSON.stringify(address)} carries user information: leave out the part before "@"`);
   const origin = `https://${url.hostname}`;
-  const problems = checkSiteConfig({ homeUrl: origin, allowedHost: url.hostname, title: 'x', seedColor: 0xff000000, androidPackage: 'a.b' });
+  const problems = homeProblems(origin);
   if (url.port !== '' || problems.length > 0) {
     fail(`${JSON.stringify(address)} cannot be the home address: ${url.port !== '' ? 'the app loads its site on the default port, so give no port' : problems[0]}`);
   }
@@ -198,7 +198,10 @@ async function main() {
   const settingsPath = path.join(options.root, FILES.settings);
   const current = loadModuleSync(settingsPath);
 
-  const given = originOf(options.address, checkSiteConfig);
+  // Only the complaints about the home address itself; the rest of the settings are checked once all are known.
+  const homeProblems = (homeUrl) =>
+    checkSiteConfig({ ...current, homeUrl, allowedHost: new URL(homeUrl).hostname }).filter((problem) => problem.includes(': homeUrl '));
+  const given = originOf(options.address, homeProblems);
   const page = await fetchLimited(given.href, { what: 'the page', maxBytes: PAGE_BYTES, options });
   const manifestUrl = manifestAddress(page.body.toString('utf8'), page.url.href);
   if (manifestUrl === null) fail(`the page ${page.url.href} links no web app manifest (<link rel="manifest" href="…">)`);
@@ -222,7 +225,7 @@ async function main() {
     try {
       const start = new URL(manifest.start_url, from);
       if (start.origin === page.url.origin && start.origin !== given.origin) {
-        home = originOf(start.href, checkSiteConfig);
+        home = originOf(start.href, homeProblems);
         homeFrom = `start_url of ${from}`;
       }
     } catch (error) {
