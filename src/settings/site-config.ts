@@ -11,7 +11,7 @@ export const allowedHost = 'app.tarvelon.com';
 /** The app's name, shown under its icon and in the list of recent apps. */
 export const title = 'Tarvelon';
 
-/** The colour the Material 3 scheme is generated from, as opaque ARGB. After changing it, run `npm run theme`. */
+/** The colour the Material 3 scheme is generated from, as opaque ARGB. After changing it, run `npm run theme`, then `npm run icons`. */
 export const seedColor = 0xff0f172a;
 
 /**
