@@ -25,7 +25,7 @@ function hex(colour: number): string {
 // src/settings/site-config.ts stops all of them here with a message naming the setting.
 export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   const site = loadSource<typeof SiteConfig>(projectRoot, 'src/settings/site-config.ts');
-  const { assertSiteConfig } = loadSource<typeof CheckSiteConfig>(projectRoot, 'src/settings/check-site-config.ts');
+  const { assertSiteConfig, slugOf, themeSeedProblem } = loadSource<typeof CheckSiteConfig>(projectRoot, 'src/settings/check-site-config.ts');
   const { themeSeed } = loadSource<typeof ThemeColors>(projectRoot, 'src/shell/theme-colors.ts');
   const { androidVersion } = loadSource<typeof AppVersion>(projectRoot, 'src/settings/app-version.ts');
   // The one place the version is written; a bad one stops the build here.
@@ -38,17 +38,15 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     extraAllowedHosts: site.extraAllowedHosts,
     title: site.title,
     seedColor: site.seedColor,
+    androidPackage: site.androidPackage,
   });
-  if (themeSeed !== site.seedColor) {
-    throw new Error(
-      `src/shell/theme-colors.ts was generated from seed ${hex(themeSeed)}, but seedColor in src/settings/site-config.ts is ` +
-        `${hex(site.seedColor)}: run \`npm run theme\` to regenerate the colours.`,
-    );
-  }
+  const staleTheme = themeSeedProblem(themeSeed, site.seedColor);
+  if (staleTheme !== null) throw new Error(staleTheme);
 
   return {
     name: site.title,
-    slug: 'tarvelon',
+    // Expo's name for the project (EAS links builds to it), derived from the application id.
+    slug: slugOf(site.androidPackage),
     version: versionName,
     // Drawn from assets/brand/icon.svg by `npm run icons`.
     icon: './assets/brand/icon.png',
@@ -58,7 +56,7 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     // White window behind the page until the first frame is drawn.
     backgroundColor: '#FFFFFF',
     android: {
-      package: 'com.tarvelon.app',
+      package: site.androidPackage,
       versionCode,
       adaptiveIcon: {
         foregroundImage: './assets/brand/adaptive-foreground.png',

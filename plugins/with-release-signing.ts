@@ -4,21 +4,22 @@ import { type ConfigPlugin, withAppBuildGradle } from 'expo/config-plugins';
  * Signs local release builds with the upload key named by Gradle properties that live outside the
  * repository, usually in ~/.gradle/gradle.properties:
  *
- *     TARVELON_UPLOAD_STORE_FILE=/absolute/path/to/upload.keystore
- *     TARVELON_UPLOAD_STORE_PASSWORD=...
- *     TARVELON_UPLOAD_KEY_ALIAS=...
- *     TARVELON_UPLOAD_KEY_PASSWORD=...
+ *     UPLOAD_STORE_FILE=/absolute/path/to/upload.keystore
+ *     UPLOAD_STORE_PASSWORD=...
+ *     UPLOAD_KEY_ALIAS=...
+ *     UPLOAD_KEY_PASSWORD=...
  *
  * The Android template signs release builds with the debug key; without these properties it still
  * does (fine for trying a release build, refused by the Play Store). EAS Build brings its own
- * credentials and does not need them.
+ * credentials and does not need them. The names are the same for every app built from this
+ * project; to keep keys of several apps apart, pass them per build (`./gradlew -PUPLOAD_STORE_FILE=…`).
  */
 
 export const SIGNING_PROPERTIES = {
-  storeFile: 'TARVELON_UPLOAD_STORE_FILE',
-  storePassword: 'TARVELON_UPLOAD_STORE_PASSWORD',
-  keyAlias: 'TARVELON_UPLOAD_KEY_ALIAS',
-  keyPassword: 'TARVELON_UPLOAD_KEY_PASSWORD',
+  storeFile: 'UPLOAD_STORE_FILE',
+  storePassword: 'UPLOAD_STORE_PASSWORD',
+  keyAlias: 'UPLOAD_KEY_ALIAS',
+  keyPassword: 'UPLOAD_KEY_PASSWORD',
 };
 
 const FILE = 'plugins/with-release-signing.ts';

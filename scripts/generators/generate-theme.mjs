@@ -1,6 +1,8 @@
-// Writes src/shell/theme-colors.ts from the seed colour in src/settings/site-config.ts.
-// Run it (`npm run theme`) after changing the seed; the build refuses a table made from another seed.
-import { writeFileSync } from 'node:fs';
+// Writes src/shell/theme-colors.ts from the seed colour in src/settings/site-config.ts, and gives
+// the icon source (assets/brand/icon.svg) the seed as its background, the adaptive icon's.
+// Run it (`npm run theme`) after changing the seed, then `npm run icons`; the build refuses a
+// table made from another seed.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire, register } from 'node:module';
 import { resolve } from 'node:path';
 
@@ -16,7 +18,9 @@ register('data:text/javascript,' + encodeURIComponent(`
     }
   }`), import.meta.url);
 
-const root = resolve(import.meta.dirname, '..', '..');
+// `--root <project>` writes into another project (`npm run init` uses it on the files it stages).
+const rootFlag = process.argv.indexOf('--root');
+const root = rootFlag === -1 ? resolve(import.meta.dirname, '..', '..') : resolve(process.argv[rootFlag + 1]);
 const require = createRequire(import.meta.url);
 const { loadModuleSync } = require('@expo/require-utils');
 const { seedColor } = loadModuleSync(resolve(root, 'src/settings/site-config.ts'));
@@ -41,3 +45,13 @@ export const themeColors: MD3Theme['colors'] = ${literal(paperColorsFromSeed(see
 `;
 writeFileSync(resolve(root, 'src/shell/theme-colors.ts'), source);
 console.log(`src/shell/theme-colors.ts written from seed ${seedHex}`);
+
+// The icon's background is the seed colour by rule (app.config.ts gives it to the adaptive icon).
+const iconPath = resolve(root, 'assets/brand/icon.svg');
+const icon = readFileSync(iconPath, 'utf8');
+const seedRgb = `#${seedHex.slice(4)}`;
+const recoloured = icon.replace(/(<[^>]*\bid="background"[^>]*\bfill=")#[0-9a-fA-F]{6}(")/, `$1${seedRgb}$2`);
+if (recoloured !== icon) {
+  writeFileSync(iconPath, recoloured);
+  console.log(`assets/brand/icon.svg background set to ${seedRgb}: run \`npm run icons\` to render the icons again`);
+}

@@ -49,6 +49,96 @@ export function sourceColours(svg) {
   return [...svg.matchAll(/fill="(#[0-9a-fA-F]{6})"/g)].map((match) => match[1].toUpperCase());
 }
 
+// Paint that lets what is behind it through: #RGBA and #RRGGBBAA, rgba()/hsla() and the
+// transparent keyword, and opacity attributes or properties below 1. The mark may use any colour,
+// but opaque: the monochrome layer keeps only the alpha, so a see-through part would come out faded.
+const SEE_THROUGH = [
+  /\b(?:fill|stroke|stop-color|color)\s*[=:]\s*["']?\s*(#(?:[0-9a-f]{4}|[0-9a-f]{8})\b|(?:rgba|hsla)\([^)]*\)|transparent)/gi,
+  /\b((?:fill-|stroke-|stop-)?opacity\s*[=:]\s*["']?\s*(?:0?\.\d+|0|\d+(?:\.\d+)?%))/gi,
+];
+
+function isFullyOpaque(text) {
+  const rgba = /(?:rgba|hsla)\([^)]*[,/]\s*([\d.]+%?)\s*\)/i.exec(text);
+  if (rgba) return rgba[1].endsWith('%') ? parseFloat(rgba[1]) >= 100 : parseFloat(rgba[1]) >= 1;
+  const hex = /^#([0-9a-f]{4}|[0-9a-f]{8})$/i.exec(text);
+  if (hex) return /^f+$/i.test(hex[1].length === 4 ? hex[1][3] : hex[1].slice(6));
+  const opacity = /opacity\s*[=:]\s*["']?\s*([\d.]+)(%?)/i.exec(text);
+  if (opacity) return opacity[2] === '%' ? parseFloat(opacity[1]) >= 100 : parseFloat(opacity[1]) >= 1;
+  return false;
+}
+
+/** Alpha of every pixel whose centre lies farther than `radius` px from the centre of the image. */
+export function alphaOutsideCircle({ data, width, height }, radius) {
+  const found = [];
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const dx = x + 0.5 - width / 2;
+      const dy = y + 0.5 - height / 2;
+      if (dx * dx + dy * dy > radius * radius) found.push(data[(y * width + x) * 4 + 3]);
+    }
+  }
+  return found;
+}
+
+/** What is wrong with an adaptive layer's pixels: something drawn outside the safe zone, or nothing drawn. */
+export function safeZoneProblem(pixels) {
+  const safeRadius = (SAFE_ZONE_DIAMETER_UNITS / CANVAS_UNITS) * (pixels.width / 2);
+  // One pixel beyond the circle for the anti-aliased edge of a shape that touches it.
+  const outside = alphaOutsideCircle(pixels, safeRadius + 1).filter((alpha) => alpha !== 0).length;
+  if (outside > 0) {
+    return `the mark reaches outside the safe zone (${outside} px of a ${pixels.width} px layer): launchers may cut off everything outside the circle ${SAFE_ZONE_DIAMETER_UNITS} units across at the centre of the ${CANVAS_UNITS}-unit canvas; make the mark smaller or move it in`;
+  }
+  if (!alphaOutsideCircle(pixels, 0).some((alpha) => alpha === 255)) {
+    return 'the mark draws nothing opaque: put the picture in the element with id="mark"';
+  }
+  return null;
+}
+
+function hexColour(argb) {
+  return `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+}
+
+/**
+ * What is wrong with the icon source, without rendering it: the canvas, the background (the seed
+ * colour, which app.config.ts also gives the adaptive icon's background), the mark, and paint that
+ * is not opaque. Each message says what to change.
+ */
+export function iconSourceProblems(svg, seedColor) {
+  const problems = [];
+  const root = /<svg\b[^>]*>/.exec(svg);
+  if (root === null) return [`${ICON_SOURCE} has no <svg> element`];
+  if (!/\bviewBox="0 0 108 108"/.test(root[0])) {
+    problems.push(`${ICON_SOURCE}: the <svg> element needs viewBox="0 0 108 108", the adaptive-icon grid the mark is placed on`);
+  }
+  const seed = hexColour(seedColor);
+  const background = /<[^>]*\bid="background"[^>]*>/.exec(svg);
+  const fill = background && /fill="(#[0-9a-fA-F]{6})"/.exec(background[0]);
+  if (!fill) {
+    problems.push(`${ICON_SOURCE} needs an element with id="background" and a #RRGGBB fill: add <rect id="background" x="0" y="0" width="108" height="108" fill="${seed}"/>`);
+  } else if (fill[1].toUpperCase() !== seed) {
+    problems.push(`${ICON_SOURCE}: the background is ${fill[1].toUpperCase()}, but the adaptive icon's background is the seed colour: write fill="${seed}" (or change seedColor in src/settings/site-config.ts)`);
+  }
+  if (!/<[^>]*\bid="mark"[^>]*>/.test(svg)) {
+    problems.push(`${ICON_SOURCE} needs an element with id="mark" holding the picture (everything but the background)`);
+  }
+  const seeThrough = SEE_THROUGH.flatMap((pattern) => [...svg.matchAll(pattern)].map((match) => match[0])).filter((text) => !isFullyOpaque(text));
+  if (seeThrough.length > 0) {
+    problems.push(`${ICON_SOURCE} paints with colours that are not opaque (${[...new Set(seeThrough)].join(', ')}): the mark may use any colours, but opaque ones, since the monochrome layer keeps only the alpha`);
+  }
+  return problems;
+}
+
+/** Every problem of the source, including where its layers draw once rendered; empty when `npm run icons` may write it. */
+export async function checkIconSource(svg, seedColor) {
+  const problems = iconSourceProblems(svg, seedColor);
+  if (problems.length > 0) return problems;
+  for (const icon of LAUNCHER_ICONS.slice(1)) {
+    const problem = safeZoneProblem(await renderedPixels(svg, icon));
+    if (problem !== null) return [`${ICON_SOURCE}: ${problem}`];
+  }
+  return [];
+}
+
 /** The background colour of the source (the fill of its element with id "background"). */
 export function sourceBackgroundColour(svg) {
   const element = /<[^>]*\bid="background"[^>]*>/.exec(svg);
@@ -101,12 +191,15 @@ export function pixelDifference(a, b, tolerance = 0) {
   return { differingPixels, largestDelta };
 }
 
-export function writeLauncherIcons(projectRoot) {
+/**
+ * Renders every launcher icon from the source and writes them, all or none: a source that the
+ * tests would refuse is not rendered, and `problems` says why.
+ */
+export async function writeLauncherIcons(projectRoot, seedColor) {
   const svg = readIconSource(projectRoot);
-  return Promise.all(
-    LAUNCHER_ICONS.map(async (icon) => {
-      fs.writeFileSync(path.join(projectRoot, icon.file), await renderPng(svg, icon));
-      return icon.file;
-    }),
-  );
+  const problems = await checkIconSource(svg, seedColor);
+  if (problems.length > 0) return { problems, written: [] };
+  const rendered = await Promise.all(LAUNCHER_ICONS.map(async (icon) => [icon.file, await renderPng(svg, icon)]));
+  for (const [file, png] of rendered) fs.writeFileSync(path.join(projectRoot, file), png);
+  return { problems: [], written: rendered.map(([file]) => file) };
 }

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { androidPackage } from '../../src/settings/site-config';
 import { assetLinksJson } from './asset-links';
 
 const PACKAGE = 'com.example.app';
@@ -23,6 +24,8 @@ describe('assetLinksJson', () => {
     { name: 'one fingerprint', input: [RELEASE], fingerprints: [RELEASE] },
     { name: 'the Play key and the upload key', input: [RELEASE, DEBUG], fingerprints: [RELEASE, DEBUG] },
     { name: 'lower case, spaces around, repeated', input: [` ${DEBUG.toLowerCase()} `, DEBUG], fingerprints: [DEBUG] },
+    { name: 'no colons', input: [RELEASE.replaceAll(':', '')], fingerprints: [RELEASE] },
+    { name: 'no colons, lower case, and the same key with colons', input: [RELEASE.replaceAll(':', '').toLowerCase(), RELEASE], fingerprints: [RELEASE] },
   ])('prints the statement for $name', ({ input, fingerprints }) => {
     const result = assetLinksJson(PACKAGE, input);
     expect(result.ok && JSON.parse(result.json)).toEqual(statement(fingerprints));
@@ -33,7 +36,9 @@ describe('assetLinksJson', () => {
     { name: 'no fingerprint', input: [], message: /Give the SHA-256 fingerprint/ },
     { name: 'a SHA-1 fingerprint', input: [SHA1], message: /is a SHA-1 fingerprint/ },
     { name: 'a byte too many', input: [`${RELEASE}:00`], message: /Expected 32 hex bytes/ },
-    { name: 'no colons', input: [RELEASE.replaceAll(':', '')], message: /Expected 32 hex bytes/ },
+    { name: 'a SHA-1 fingerprint without colons', input: [SHA1.replaceAll(':', '')], message: /is a SHA-1 fingerprint/ },
+    { name: 'an odd number of digits', input: [RELEASE.replaceAll(':', '').slice(1)], message: /Expected 32 hex bytes/ },
+    { name: 'colons in some places only', input: [RELEASE.replace(':', '').replace(/:/g, (c, i) => (i > 40 ? '' : c))], message: /Expected 32 hex bytes/ },
     { name: 'a byte that is not hex', input: [RELEASE.replace('FA', 'G1')], message: /Expected 32 hex bytes/ },
     { name: 'one good and one bad', input: [RELEASE, 'SHA256'], message: /"SHA256" is not a SHA-256/ },
     { name: 'no package name', packageName: '', input: [RELEASE], message: /no android\.package/ },
@@ -51,7 +56,7 @@ describe('npm run assetlinks', () => {
     const { status, stdout } = run([RELEASE]);
     expect(status).toBe(0);
     const [{ target }] = JSON.parse(stdout);
-    expect(target).toEqual({ namespace: 'android_app', package_name: 'com.tarvelon.app', sha256_cert_fingerprints: [RELEASE] });
+    expect(target).toEqual({ namespace: 'android_app', package_name: androidPackage, sha256_cert_fingerprints: [RELEASE] });
   });
 
   it('stops with a message and a failing exit code on a bad fingerprint', () => {

@@ -9,9 +9,12 @@ const SHA1_BYTES = 20;
 /** The shape of a fingerprint, for messages (not a real certificate). */
 const EXAMPLE = '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
 
-/** Colon-separated hex bytes, each exactly two digits; null for anything else. */
+/**
+ * The hex bytes of a fingerprint written as colon-separated pairs (as keytool and the Play Console
+ * print it) or as one run of hex digits, in either case; upper case; null for anything else.
+ */
 function hexBytes(text: string): string[] | null {
-  const bytes = text.split(':');
+  const bytes = /^(?:[0-9a-f]{2})+$/i.test(text) ? (text.match(/../g) ?? []) : text.split(':');
   return bytes.every((byte) => /^[0-9a-f]{2}$/i.test(byte)) ? bytes.map((byte) => byte.toUpperCase()) : null;
 }
 
@@ -20,14 +23,15 @@ function fingerprintError(text: string): string {
   const hint =
     bytes?.length === SHA1_BYTES
       ? 'That is a SHA-1 fingerprint; take the SHA256 line of the same certificate.'
-      : `Expected ${SHA256_BYTES} hex bytes separated by colons, like ${EXAMPLE}.`;
+      : `Expected ${SHA256_BYTES} hex bytes, separated by colons or not, like ${EXAMPLE}.`;
   return `${JSON.stringify(text)} is not a SHA-256 certificate fingerprint. ${hint}`;
 }
 
 /**
  * The assetlinks.json text for `packageName`, trusting every certificate in `fingerprints`
- * (SHA-256, as `keytool -list -v` and the Play Console print them; any letter case). Fails with a
- * message when there is no fingerprint, or one is not 32 colon-separated hex bytes.
+ * (SHA-256: 32 hex bytes, with or without colons, in any letter case), each written as Android
+ * expects it, upper-case and colon-separated. Fails with a message when there is no fingerprint,
+ * or one is not 32 hex bytes.
  */
 export function assetLinksJson(packageName: string | undefined, fingerprints: readonly string[]): AssetLinksResult {
   if (!packageName) {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { createHandOff, REPEAT_WINDOW_MS } from './hand-off';
 import { registerPlatformComponents } from '../shell/platform-components';
-import { homeUrl } from '../settings/site-config';
+import { allowedHost, homeUrl } from '../settings/site-config';
 import { launchApp, nativeCallOrder, nativeTag, openURL, sentCommands, web } from '../testing/native-web-view';
 
 registerPlatformComponents();
@@ -62,7 +62,7 @@ describe('an intent: link', () => {
     ],
     [
       'a data address of the home host, loaded in the view and nothing else',
-      `intent://app.tarvelon.com/inbox#Intent;scheme=https;package=com.android.chrome;${SAFE_FALLBACK};end`,
+      `intent://${allowedHost}/inbox#Intent;scheme=https;package=com.android.chrome;${SAFE_FALLBACK};end`,
       [],
       [],
       [`${homeUrl}/inbox`],
@@ -125,7 +125,7 @@ describe('any hand-off', () => {
     process.on('unhandledRejection', unhandled);
     fail();
     handOff('tel:+15551234567');
-    handOff(`intent://app.tarvelon.com/a#Intent;scheme=https;end`);
+    handOff(`intent://${allowedHost}/a#Intent;scheme=https;end`);
     await settle();
     await settle();
     process.off('unhandledRejection', unhandled);
@@ -168,7 +168,7 @@ describe('hand-offs from the site screen', () => {
   });
 
   it('loads a site page named by an intent: link in the same view', async () => {
-    expect(await web.askShouldStart('intent://app.tarvelon.com/inbox#Intent;scheme=https;end')).toBe(false);
+    expect(await web.askShouldStart(`intent://${allowedHost}/inbox#Intent;scheme=https;end`)).toBe(false);
     await settle();
     expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [`${homeUrl}/inbox`]]]);
     expect(openURL).not.toHaveBeenCalled();

@@ -5,6 +5,8 @@ import { createNavigationPolicy, decideNavigation, HEAD_WINDOW, HOST_LIMIT, isFo
 import { allowedHost, extraAllowedHosts } from '../settings/site-config';
 
 const home = allowedHost;
+// The home host with its first character in its full-width form (U+FF01 to U+FF5E mirror ASCII).
+const fullWidthHome = String.fromCharCode(home.charCodeAt(0) + 0xfee0) + home.slice(1);
 const stay: NavigationDecision = { action: 'navigate' };
 const handOff = (address: string): NavigationDecision => ({ action: 'prevent', handOff: address });
 const drop: NavigationDecision = { action: 'prevent', handOff: null };
@@ -31,7 +33,7 @@ describe('decideNavigation', () => {
     ['the home host in the path', `https://evil.example/${home}`, handOff(`https://evil.example/${home}`)],
     ['the home host in the query', `https://evil.example?u=https://${home}`, handOff(`https://evil.example?u=https://${home}`)],
     ['the home host in the fragment after "@"', `https://evil.example#@${home}`, handOff(`https://evil.example#@${home}`)],
-    ['a full-width home host', 'https://\uff41pp.tarvelon.com/', handOff('https://\uff41pp.tarvelon.com/')],
+    ['a full-width home host', `https://${fullWidthHome}/`, handOff(`https://${fullWidthHome}/`)],
     ['mail', `mailto:hello@${home}`, handOff(`mailto:hello@${home}`)],
     ['phone', 'tel:+15551234567', handOff('tel:+15551234567')],
     ['a store', 'market://details?id=com.example', handOff('market://details?id=com.example')],

@@ -16,23 +16,34 @@ function versionCodeOf(major: number, minor: number, patch: number): number {
   return major * PART_LIMIT * PART_LIMIT + minor * PART_LIMIT + patch;
 }
 
+/** The version an owner most likely meant by a refused one: its first three numbers, else 1.0.0. */
+function mendedVersion(version: unknown): string {
+  const numbers = (typeof version === 'string' || typeof version === 'number' ? String(version) : '').match(/\d+/g) ?? [];
+  const parts = [...numbers.slice(0, 3).map((digits) => String(Number(digits))), '0', '0'].slice(0, 3);
+  const guess = parts.join('.');
+  return guess !== String(version) && appVersionProblem(guess) === null ? guess : '1.0.0';
+}
+
 /** What is wrong with `version` as the app's version, naming the file and what to write; null when it is good. */
 export function appVersionProblem(version: unknown): string | null {
   const shown = JSON.stringify(version) ?? String(version);
   const match = typeof version === 'string' ? X_Y_Z.exec(version) : null;
   if (match === null) {
-    return `${FILE}: version ${shown} must be three numbers x.y.z without leading zeros or suffixes, for example "1.4.0"`;
+    return `${FILE}: version ${shown} must be three numbers x.y.z without leading zeros or suffixes, for example "${mendedVersion(version)}"`;
   }
   const [major, minor, patch] = match.slice(1).map(Number);
   if (minor >= PART_LIMIT || patch >= PART_LIMIT) {
-    return `${FILE}: version ${shown} has a minor or patch number above ${PART_LIMIT - 1}: raise the next number instead (for example ${major}.${minor + 1}.0 or ${major + 1}.0.0)`;
+    // The next version that fits: the next minor while it stays below the limit, else the next major.
+    const next = minor >= PART_LIMIT || minor + 1 >= PART_LIMIT ? `${major + 1}.0.0` : `${major}.${minor + 1}.0`;
+    return `${FILE}: version ${shown} has a minor or patch number above ${PART_LIMIT - 1}: raise the number before it instead, for example "${next}"`;
   }
   const versionCode = versionCodeOf(major, minor, patch);
   if (versionCode < 1) {
     return `${FILE}: version ${shown} gives version code 0, which Android refuses: start at "0.0.1" or "1.0.0"`;
   }
   if (versionCode > MAX_VERSION_CODE) {
-    return `${FILE}: version ${shown} gives version code ${versionCode}, above the Play Store's limit of ${MAX_VERSION_CODE}`;
+    const largestMajor = Math.floor(MAX_VERSION_CODE / (PART_LIMIT * PART_LIMIT));
+    return `${FILE}: version ${shown} gives version code ${versionCode}, above the Play Store's limit of ${MAX_VERSION_CODE}: the highest version is "${largestMajor}.0.0"`;
   }
   return null;
 }

@@ -1,4 +1,4 @@
-import { checkSiteConfig, type SiteConfig } from './check-site-config';
+import { checkSiteConfig, packageFromHost, type SiteConfig, slugOf, themeSeedProblem } from './check-site-config';
 import * as site from './site-config';
 
 const good: SiteConfig = {
@@ -7,6 +7,7 @@ const good: SiteConfig = {
   extraAllowedHosts: [],
   title: 'Tarvelon',
   seedColor: 0xff0f172a,
+  androidPackage: 'com.example.app',
 };
 
 describe('checkSiteConfig', () => {
@@ -33,8 +34,16 @@ describe('checkSiteConfig', () => {
     ['an allowed host in capitals', { allowedHost: 'APP.EXAMPLE.COM' }, 'allowedHost', /must be the host of homeUrl/],
     ['an empty title', { title: ' ' }, 'title', /empty/],
     ['a seed that is not opaque', { seedColor: 0x0f172a }, 'seedColor', /opaque ARGB/],
+    ['an application id of one part', { androidPackage: 'example' }, 'androidPackage', /at least two parts.*"com\.example\.app"/],
+    ['an empty part', { androidPackage: 'com..app' }, 'androidPackage', /the part "".*start with a letter/],
+    ['a part starting with a digit', { androidPackage: 'com.2example.app' }, 'androidPackage', /the part "2example"/],
+    ['a hyphen', { androidPackage: 'com.my-site.app' }, 'androidPackage', /the part "my-site".*only letters, digits and "_"/],
+    ['a dollar sign, which Java allows and Android does not', { androidPackage: 'com.ex$.app' }, 'androidPackage', /the part "ex\$"/],
+    ['a Java keyword', { androidPackage: 'com.example.new' }, 'androidPackage', /"new", which is a Java keyword/],
+    ['a Java literal', { androidPackage: 'org.true.app' }, 'androidPackage', /"true", which is a Java keyword/],
+    ['no application id', { androidPackage: undefined }, 'androidPackage', /missing: add export const androidPackage = "com\.example\.app"/],
   ])('refuses %s, naming the setting and what to write', (_, change, setting, message) => {
-    const problems = checkSiteConfig({ ...good, ...change });
+    const problems = checkSiteConfig({ ...good, ...change } as SiteConfig);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(`src/settings/site-config.ts: ${setting}`);
     expect(problems[0]).toMatch(message);
@@ -95,5 +104,30 @@ describe('checkSiteConfig', () => {
   it('refuses a list that is not a list', () => {
     const problems = checkSiteConfig({ ...good, extraAllowedHosts: 'www.example.com' as unknown as string[] });
     expect(problems).toEqual([expect.stringMatching(/extraAllowedHosts must be a list of host names/)]);
+  });
+});
+
+describe('packageFromHost', () => {
+  it.each<[string, string]>([
+    ['app.example.com', 'com.example.app'],
+    ['example.org', 'org.example'],
+    ['my-site.example', 'example.my_site'],
+    ['new.example.com', 'com.example.new_'],
+    ['3d.example.com', 'com.example.a3d'],
+    ['localhost', 'localhost.app'],
+  ])('makes an application id the settings accept from %s', (host, androidPackage) => {
+    expect(packageFromHost(host)).toBe(androidPackage);
+    expect(checkSiteConfig({ ...good, androidPackage })).toEqual([]);
+  });
+});
+
+describe('what follows the application id and the seed', () => {
+  it('derives a slug Expo accepts', () => {
+    expect(slugOf('com.My_Site.app')).toBe('com-my-site-app');
+  });
+
+  it('names npm run theme when the colour table was made from another seed', () => {
+    expect(themeSeedProblem(0xff0f172a, 0xff0f172a)).toBeNull();
+    expect(themeSeedProblem(0xff0f172a, 0xff336699)).toMatch(/seed 0xFF0F172A, but seedColor .* is 0xFF336699: run `npm run theme`/);
   });
 });

@@ -1,5 +1,6 @@
-// The site this app shows. These values are the whole of the app's configuration; the build,
-// the prebuild and the tests refuse values that break the rules in each comment.
+// The site this app shows and the id it is published under. These values are the whole of the
+// app's configuration (`npm run init -- https://your.site` writes them from the site's web app
+// manifest); the build, the prebuild and the tests refuse values that break the rules in each comment.
 
 /** The address loaded at start and on Retry: `https://` and a host, nothing more (no port, user, path, query or fragment; no trailing slash). */
 export const homeUrl = 'https://app.tarvelon.com';
@@ -18,5 +19,12 @@ export const extraAllowedHosts: readonly string[] = [];
 /** The app's name, shown under its icon and in the list of recent apps. */
 export const title = 'Tarvelon';
 
-/** The colour the Material 3 scheme is generated from, as opaque ARGB. After changing it, run `npm run theme`. */
+/** The colour the Material 3 scheme is generated from, as opaque ARGB. After changing it, run `npm run theme`, then `npm run icons`. */
 export const seedColor = 0xff0f172a;
+
+/**
+ * The Android application id the app is installed and published under, in reverse-domain form
+ * (`com.example.app`): two or more parts separated by dots, each a Java identifier that is not a
+ * Java keyword. The Play Store never lets it change once published. Expo's slug is derived from it.
+ */
+export const androidPackage = 'com.tarvelon.app';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { registerPlatformComponents } from '../shell/platform-components';
-import { homeUrl } from '../settings/site-config';
+import { homeUrl, title } from '../settings/site-config';
 import {
   announcements,
   launchApp,
@@ -91,7 +91,7 @@ describe('the site screen', () => {
   it('shows the offline view with its texts and one way out, Retry', () => {
     web.mainFrameError(homeUrl);
     expect(screen.getByText(OFFLINE_HEADLINE)).toBeTruthy();
-    expect(screen.getByText('Tarvelon could not be loaded. Check your internet connection and try again.')).toBeTruthy();
+    expect(screen.getByText(`${title} could not be loaded. Check your internet connection and try again.`)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });

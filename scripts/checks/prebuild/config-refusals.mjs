@@ -1,14 +1,17 @@
-// A broken site setting (the home address, refused extra hosts), a colour table that no longer matches the seed and a version Android
-// cannot number must each stop every expo command: `expo config` in a copy with that one change
+// A broken site setting (the home address, refused extra hosts), a colour table that no longer
+// matches the seed and a version Android cannot number must each stop every expo command: `expo config` in a copy with that one change
 // has to fail and say what to fix. Needs no prebuilt project; each refusal makes its own copy.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { copyProject, indent, runExpo } from '../lib/project-copy.mjs';
+import { copyProject, indent, projectRoot, runExpo } from '../lib/project-copy.mjs';
+
+const { loadModuleSync } = createRequire(path.join(projectRoot, 'package.json'))('@expo/require-utils');
 
 export const concern = 'expo config refusals';
 
-const BROKEN_HOME_URL = 'http://app.tarvelon.com/path';
+const BROKEN_HOME_URL = `http://${loadModuleSync(path.join(projectRoot, 'src', 'settings', 'site-config.ts')).allowedHost}/path`;
 
 // Every kind of refused extra host, in one run: the build names each entry with its reason.
 const REFUSED_EXTRA_HOSTS = Object.entries({

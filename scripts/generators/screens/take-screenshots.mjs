@@ -17,6 +17,8 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
+import { fallbackFontNotice, matchedFamily } from './font-check.mjs';
+
 const projectRoot = path.resolve(import.meta.dirname, '..', '..', '..');
 const require = createRequire(path.join(projectRoot, 'package.json'));
 const { chromium } = require('playwright-core');
@@ -142,6 +144,8 @@ async function photograph(browser, url, screen) {
 }
 
 const executablePath = findChromium();
+const fontNotice = fallbackFontNotice(matchedFamily());
+if (fontNotice !== null) console.warn(`warning: ${fontNotice}`);
 const exportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvelon-web-'));
 let server;
 let browser;
@@ -152,6 +156,7 @@ try {
   console.log(`Photographing in ${executablePath} at ${PHONE.viewport.width} x ${PHONE.viewport.height} dp, ${PHONE.deviceScaleFactor} px per dp ...`);
   browser = await chromium.launch({ executablePath, headless: true });
   for (const screen of SCREENS) await photograph(browser, served.url, screen);
+  if (fontNotice !== null) console.warn(`warning: ${fontNotice}`);
 } finally {
   await browser?.close();
   server?.close();

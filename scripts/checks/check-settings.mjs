@@ -1,0 +1,43 @@
+#!/usr/bin/env node
+// The settings an owner edits by hand, checked before anything else runs: the site's settings in
+// src/settings/site-config.ts, the colour table and the icon's background against the seed, the
+// icon source's rules, and the version in package.json.
+// The same rules stop every expo command (app.config.ts); here they stop `npm test` first, with the
+// message that says what to do, rather than with whatever the type checker or a unit test says.
+//
+//   node scripts/checks/check-settings.mjs
+//
+// Prints every problem and exits with 1 if there is one.
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const require = createRequire(path.join(projectRoot, 'package.json'));
+const { loadModuleSync } = require('@expo/require-utils');
+const load = (file) => loadModuleSync(path.join(projectRoot, file));
+
+const site = load('src/settings/site-config.ts');
+const { checkSiteConfig, themeSeedProblem } = load('src/settings/check-site-config.ts');
+const { appVersionProblem } = load('src/settings/app-version.ts');
+const { themeSeed } = load('src/shell/theme-colors.ts');
+const { iconSourceProblems } = await import('../generators/launcher-icons.mjs');
+const iconSource = fs.readFileSync(path.join(projectRoot, 'assets', 'brand', 'icon.svg'), 'utf8');
+const { version } = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
+
+const problems = [
+  ...checkSiteConfig(site),
+  themeSeedProblem(themeSeed, site.seedColor),
+  appVersionProblem(version),
+  // Only the rules that need no rendering; the unit tests check the rendered layers.
+  ...iconSourceProblems(iconSource, site.seedColor).map((problem) =>
+    problem.includes('the background is') ? `${problem}; \`npm run theme\` does it, then run \`npm run icons\`` : problem,
+  ),
+].filter((problem) => problem !== null);
+
+if (problems.length > 0) {
+  console.error(`The settings are wrong:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
+  process.exit(1);
+}
+console.log(`Settings ok: ${site.homeUrl} as "${site.title}" (${site.androidPackage}), version ${version}.`);

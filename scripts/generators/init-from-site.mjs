@@ -1,0 +1,328 @@
+#!/usr/bin/env node
+// Makes this project the app of a site, from the site's own web app manifest:
+//
+//   npm run init -- https://example.org
+//
+// Fetches the page at that address, follows its <link rel="manifest">, and takes the home address
+// and host (the origin of the address, or of the manifest's start_url when that is on the page's
+// origin), the title (short_name, else name), the seed colour (theme_color) and the icon (an SVG,
+// else the largest PNG of at least 512 px; maskable preferred). The application id follows the
+// host while it is the one made from the old host; one chosen by hand is kept. Then it regenerates
+// the colour table and the launcher icons, and prints each value, where it came from, and what it
+// kept. Writes src/settings/site-config.ts, src/shell/theme-colors.ts and assets/brand/icon.*:
+// all of them or, on any failure, none (message, exit code 1).
+//
+// Options:
+//   --keep-icon                 leave assets/brand/ as it is (for a manifest without a usable icon)
+//   --timeout <seconds>         time limit of each fetch (default 15)
+//   --connect-to <host:port>    connect to this address instead of the site's own (a staging or test
+//                               server); the site's name is still the one checked on its certificate
+//   --root <project>            the project to write into (default: this one)
+//
+// Certificates are checked against Node's trust store; NODE_EXTRA_CA_CERTS adds to it.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import https from 'node:https';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+
+import { withSettings } from './settings-file.mjs';
+import { iconCandidates, iconSourceFor, manifestAddress, manifestTitle, MIN_ICON_PX, seedFromThemeColour } from './site-manifest.mjs';
+
+const MAX_REDIRECTS = 5;
+const PAGE_BYTES = 2 * 1024 * 1024;
+const MANIFEST_BYTES = 512 * 1024;
+const ICON_BYTES = 8 * 1024 * 1024;
+const FILES = {
+  settings: 'src/settings/site-config.ts',
+  theme: 'src/shell/theme-colors.ts',
+  iconSource: 'assets/brand/icon.svg',
+  icons: ['assets/brand/icon.png', 'assets/brand/adaptive-foreground.png', 'assets/brand/adaptive-monochrome.png'],
+};
+
+class InitError extends Error {}
+const fail = (message) => {
+  throw new InitError(message);
+};
+
+function parseArguments(argv) {
+  const options = { address: undefined, keepIcon: false, timeoutMs: 15_000, connectTo: null, root: path.resolve(import.meta.dirname, '..', '..') };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => argv[++i] ?? fail(`${arg} needs a value`);
+    if (arg === '--keep-icon') options.keepIcon = true;
+    else if (arg === '--timeout') {
+      const seconds = Number(value());
+      if (!(seconds > 0)) fail('--timeout needs a number of seconds above 0');
+      options.timeoutMs = seconds * 1000;
+    } else if (arg === '--connect-to') {
+      const match = /^([^:]+):(\d+)$/.exec(value());
+      if (!match) fail('--connect-to needs host:port, for example 127.0.0.1:8443');
+      options.connectTo = { host: match[1], port: Number(match[2]) };
+    } else if (arg === '--root') options.root = path.resolve(value());
+    else if (arg.startsWith('--')) fail(`unknown option ${arg}`);
+    else if (options.address === undefined) options.address = arg;
+    else fail(`one address only (got ${JSON.stringify(options.address)} and ${JSON.stringify(arg)})`);
+  }
+  if (options.address === undefined) fail('give the site\'s address: npm run init -- https://your.site');
+  return options;
+}
+
+/**
+ * GET `address` over https with a time limit, a size cap and at most MAX_REDIRECTS redirects (to
+ * https only). Resolves with the final address and the body; fails with a message for `what`.
+ */
+async function fetchLimited(address, { what, maxBytes, options }) {
+  let url = new URL(address);
+  for (let redirects = 0; ; redirects++) {
+    if (url.protocol !== 'https:') fail(`${what}: ${url.href} is not https; only https addresses are fetched`);
+    const response = await new Promise((resolve, reject) => {
+      const request = https.get(
+        url,
+        {
+          // The site's own Host header, also when the socket goes to --connect-to.
+          headers: { host: url.host, 'user-agent': 'npm-run-init (Android app set-up)', accept: '*/*' },
+          ...(options.connectTo && {
+            // Keep the site's name for the certificate and the Host header; only the socket goes elsewhere.
+            port: options.connectTo.port,
+            lookup: (_host, lookupOptions, callback) =>
+              lookupOptions?.all ? callback(null, [{ address: options.connectTo.host, family: options.connectTo.host.includes(':') ? 6 : 4 }]) : callback(null, options.connectTo.host, options.connectTo.host.includes(':') ? 6 : 4),
+          }),
+        },
+        (res) => {
+          const location = res.headers.location;
+          if (res.statusCode >= 300 && res.statusCode < 400 && location) {
+            res.resume();
+            resolve({ redirect: location });
+            return;
+          }
+          if (res.statusCode !== 200) {
+            res.resume();
+            reject(new InitError(`${what}: ${url.href} answered HTTP ${res.statusCode}, not 200`));
+            return;
+          }
+          const declared = Number(res.headers['content-length']);
+          if (declared > maxBytes) {
+            res.destroy();
+            reject(new InitError(`${what}: ${url.href} is ${declared} bytes, more than the ${maxBytes} this takes`));
+            return;
+          }
+          const chunks = [];
+          let size = 0;
+          res.on('data', (chunk) => {
+            size += chunk.length;
+            if (size > maxBytes) {
+              res.destroy();
+              reject(new InitError(`${what}: ${url.href} is more than the ${maxBytes} bytes this takes`));
+            } else chunks.push(chunk);
+          });
+          res.on('end', () => resolve({ body: Buffer.concat(chunks), contentType: String(res.headers['content-type'] ?? '') }));
+          res.on('error', (error) => reject(new InitError(`${what}: reading ${url.href} failed: ${error.message}`)));
+        },
+      );
+      request.setTimeout(options.timeoutMs, () =>
+        request.destroy(new InitError(`${what}: ${url.href} did not answer within ${options.timeoutMs / 1000} s`)),
+      );
+      const timer = setTimeout(
+        () => request.destroy(new InitError(`${what}: ${url.href} did not answer within ${options.timeoutMs / 1000} s`)),
+        options.timeoutMs,
+      );
+      request.on('close', () => clearTimeout(timer));
+      request.on('error', (error) =>
+        reject(error instanceof InitError ? error : new InitError(`${what}: could not fetch ${url.href}: ${error.message}`)),
+      );
+    });
+    if (response.body !== undefined) return { url, ...response };
+    if (redirects >= MAX_REDIRECTS) fail(`${what}: more than ${MAX_REDIRECTS} redirects from ${address}`);
+    url = new URL(response.redirect, url);
+  }
+}
+
+/** The settings' own rule for the home address: https and a host, nothing more. `homeProblems` gives the settings' complaints about a home address. */
+function originOf(address, homeProblems) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    fail(`${JSON.stringify(address)} is not an address: write it as https://your.site`);
+  }
+  if (url.protocol !== 'https:') fail(`${JSON.stringify(address)} is not https: the app shows https sites only; write https://${url.host || 'your.site'}`);
+  if (url.username || url.password) fail(`${JSON.stringify(address)} carries user information: leave out the part before "@"`);
+  const origin = `https://${url.hostname}`;
+  const problems = homeProblems(origin);
+  if (url.port !== '' || problems.length > 0) {
+    fail(`${JSON.stringify(address)} cannot be the home address: ${url.port !== '' ? 'the app loads its site on the default port, so give no port' : problems[0]}`);
+  }
+  return url;
+}
+
+/** Runs a generator script on the staged project; fails with its output. */
+function runGenerator(script, root) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [path.join(import.meta.dirname, script), '--root', root], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => reject(new InitError(`${script} did not start: ${error.message}`)));
+    child.on('close', (code) => (code === 0 ? resolve(output) : reject(new InitError(`${script} refused the result:\n${output.trim()}`))));
+  });
+}
+
+/** Writes every staged file over the project's, all or none: each goes to a temporary name first. */
+function commitFiles(root, staged, files) {
+  const done = [];
+  try {
+    for (const file of files) {
+      const target = path.join(root, file);
+      const temporary = `${target}.init-${process.pid}`;
+      fs.copyFileSync(path.join(staged, file), temporary);
+      done.push({ target, temporary, backup: fs.existsSync(target) ? fs.readFileSync(target) : null });
+    }
+    for (const entry of done) fs.renameSync(entry.temporary, entry.target);
+  } catch (error) {
+    for (const entry of done) {
+      fs.rmSync(entry.temporary, { force: true });
+      if (entry.backup !== null) fs.writeFileSync(entry.target, entry.backup);
+    }
+    fail(`writing the project failed, and what was written is put back: ${error.message}`);
+  }
+}
+
+async function main() {
+  const options = parseArguments(process.argv.slice(2));
+  const require = createRequire(import.meta.url);
+  const { loadModuleSync } = require('@expo/require-utils');
+  const { checkSiteConfig, packageFromHost } = loadModuleSync(path.join(import.meta.dirname, '..', '..', 'src', 'settings', 'check-site-config.ts'));
+  const sharp = require('sharp');
+  const settingsPath = path.join(options.root, FILES.settings);
+  const current = loadModuleSync(settingsPath);
+
+  // Only the complaints about the home address itself; the rest of the settings are checked once all are known.
+  const homeProblems = (homeUrl) =>
+    checkSiteConfig({ ...current, homeUrl, allowedHost: new URL(homeUrl).hostname }).filter((problem) => problem.includes(': homeUrl '));
+  const given = originOf(options.address, homeProblems);
+  const page = await fetchLimited(given.href, { what: 'the page', maxBytes: PAGE_BYTES, options });
+  const manifestUrl = manifestAddress(page.body.toString('utf8'), page.url.href);
+  if (manifestUrl === null) fail(`the page ${page.url.href} links no web app manifest (<link rel="manifest" href="…">)`);
+  const manifestResponse = await fetchLimited(manifestUrl, { what: 'the manifest', maxBytes: MANIFEST_BYTES, options });
+  let manifest;
+  try {
+    manifest = JSON.parse(manifestResponse.body.toString('utf8').replace(/^\uFEFF/, ''));
+  } catch (error) {
+    fail(`the manifest ${manifestResponse.url.href} is not valid JSON: ${error.message}`);
+  }
+  if (typeof manifest !== 'object' || manifest === null || Array.isArray(manifest)) fail(`the manifest ${manifestResponse.url.href} is not a JSON object`);
+  const from = manifestResponse.url.href;
+
+  const set = [];
+  const kept = [];
+  // Home: the start_url's origin when the manifest's start_url is on the page's origin (as the
+  // manifest format requires), else the origin of the address given.
+  let home = given;
+  let homeFrom = 'the address given';
+  if (typeof manifest.start_url === 'string') {
+    try {
+      const start = new URL(manifest.start_url, from);
+      if (start.origin === page.url.origin && start.origin !== given.origin) {
+        home = originOf(start.href, homeProblems);
+        homeFrom = `start_url of ${from}`;
+      }
+    } catch (error) {
+      if (error instanceof InitError) throw error;
+    }
+  }
+  const values = { homeUrl: `https://${home.hostname}`, allowedHost: home.hostname };
+  set.push(['homeUrl', values.homeUrl, homeFrom], ['allowedHost', values.allowedHost, 'the host of homeUrl']);
+
+  const title = manifestTitle(manifest);
+  if (title) {
+    values.title = title.title;
+    set.push(['title', JSON.stringify(title.title), `${title.field} of ${from}`]);
+  } else kept.push(['title', JSON.stringify(current.title), 'the manifest has no short_name or name']);
+
+  const seed = seedFromThemeColour(manifest.theme_color);
+  if (seed.seedColor !== undefined) {
+    values.seedColor = seed.seedColor;
+    set.push(['seedColor', `0x${seed.seedColor.toString(16).toUpperCase()}`, `theme_color ${JSON.stringify(manifest.theme_color)} of ${from}`]);
+  } else kept.push(['seedColor', `0x${current.seedColor.toString(16).toUpperCase()}`, seed.problem]);
+  const seedColor = values.seedColor ?? current.seedColor;
+
+  if (current.androidPackage === packageFromHost(current.allowedHost)) {
+    values.androidPackage = packageFromHost(home.hostname);
+    set.push(['androidPackage', values.androidPackage, 'made from the host; choose another by hand before the first Play Store upload, never after']);
+  } else kept.push(['androidPackage', current.androidPackage, 'chosen by hand (not the one made from the old host)']);
+
+  const problems = checkSiteConfig({ ...current, ...values });
+  if (problems.length > 0) fail(`the new settings would be refused:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+
+  let icon = null;
+  if (options.keepIcon) {
+    kept.push(['icon', FILES.iconSource, '--keep-icon']);
+  } else {
+    const candidates = iconCandidates(manifest, from);
+    if (candidates.length === 0) {
+      fail(`the manifest ${from} lists no icon to use: it needs an SVG, or a PNG of at least ${MIN_ICON_PX} x ${MIN_ICON_PX} px (run with --keep-icon to keep the current icon)`);
+    }
+    const refused = [];
+    for (const candidate of candidates) {
+      const fetched = await fetchLimited(candidate.url, { what: 'the icon', maxBytes: ICON_BYTES, options });
+      let metadata;
+      try {
+        metadata = await sharp(fetched.body).metadata();
+      } catch (error) {
+        refused.push(`${candidate.url} cannot be decoded (${error.message})`);
+        continue;
+      }
+      if (metadata.format !== candidate.kind) {
+        refused.push(`${candidate.url} is ${metadata.format ?? 'unknown'} data, not ${candidate.kind}`);
+        continue;
+      }
+      if (candidate.kind === 'png' && Math.min(metadata.width, metadata.height) < MIN_ICON_PX) {
+        refused.push(`${candidate.url} is ${metadata.width} x ${metadata.height} px, smaller than ${MIN_ICON_PX} x ${MIN_ICON_PX}`);
+        continue;
+      }
+      icon = { ...candidate, body: fetched.body, width: metadata.width, height: metadata.height };
+      break;
+    }
+    if (icon === null) fail(`no icon of the manifest ${from} can be used:\n${refused.map((r) => `  - ${r}`).join('\n')}`);
+    const what = `${icon.isMaskable ? 'maskable ' : ''}${icon.kind.toUpperCase()}${icon.kind === 'png' ? ` ${icon.width} x ${icon.height} px` : ''}`;
+    set.push(['icon', icon.url, `${what} of ${from}`]);
+  }
+
+  // Stage every file, regenerate in the stage, then write all of them at once.
+  const staged = fs.mkdtempSync(path.join(os.tmpdir(), 'init-'));
+  try {
+    for (const file of [FILES.settings, FILES.theme, FILES.iconSource, ...FILES.icons]) {
+      fs.mkdirSync(path.dirname(path.join(staged, file)), { recursive: true });
+      if (fs.existsSync(path.join(options.root, file))) fs.copyFileSync(path.join(options.root, file), path.join(staged, file));
+    }
+    fs.writeFileSync(path.join(staged, FILES.settings), withSettings(fs.readFileSync(settingsPath, 'utf8'), values));
+    if (icon !== null) {
+      const dataUri = `data:${icon.kind === 'svg' ? 'image/svg+xml' : 'image/png'};base64,${icon.body.toString('base64')}`;
+      fs.writeFileSync(path.join(staged, FILES.iconSource), iconSourceFor({ dataUri, isMaskable: icon.isMaskable, seedColor, from: icon.url }));
+    }
+    await runGenerator('generate-theme.mjs', staged);
+    await runGenerator('generate-launcher-icons.mjs', staged);
+    commitFiles(options.root, staged, [FILES.settings, FILES.theme, FILES.iconSource, ...FILES.icons]);
+  } finally {
+    fs.rmSync(staged, { recursive: true, force: true });
+  }
+
+  const width = Math.max(...[...set, ...kept].map(([name]) => name.length));
+  console.log(`This project is now the app of ${values.homeUrl}.\n\nSet:`);
+  for (const [name, value, source] of set) console.log(`  ${name.padEnd(width)}  ${value}  (${source})`);
+  if (kept.length > 0) {
+    console.log('Kept:');
+    for (const [name, value, reason] of kept) console.log(`  ${name.padEnd(width)}  ${value}  (${reason})`);
+  }
+  console.log(`\nWritten: ${[FILES.settings, FILES.theme, FILES.iconSource, ...FILES.icons].join(', ')}.\nNext: npm test, then look at assets/brand/icon.png.`);
+}
+
+try {
+  await main();
+} catch (error) {
+  if (!(error instanceof InitError)) throw error;
+  console.error(`npm run init: ${error.message}\nNothing was written.`);
+  process.exit(1);
+}
