@@ -24,7 +24,7 @@ import path from 'node:path';
 
 import { copyProject, indent, projectRoot, removeTempDirs, runExpo } from '../lib/project-copy.mjs';
 import { checkKotlin } from './kotlin.mjs';
-import { PLANTED_MANIFEST_MISTAKES, gradleNamespace, linkedLibraries, mergeManifests, mergedManifestFacts, withPackage } from './manifest.mjs';
+import { PLANTED_MANIFEST_MISTAKES, linkedLibraries, mergeManifests, mergedManifestFacts, namespaceOf } from './manifest.mjs';
 import { describeOutput, evaluateSigning, parseWithGroovyc, signingHarness } from './signing.mjs';
 import { KOTLIN_VERSION, findTools, inPool, reactNativeKotlinVersion, reactNativeSdkLevels } from './tools.mjs';
 
@@ -33,6 +33,7 @@ const { loadModuleSync } = require('@expo/require-utils');
 const rules = loadModuleSync(path.join(projectRoot, 'plugins', 'manifest-rules.ts'));
 const { SIGNING_PROPERTIES } = loadModuleSync(path.join(projectRoot, 'plugins', 'with-release-signing.ts'));
 const site = loadModuleSync(path.join(projectRoot, 'src', 'settings', 'site-config.ts'));
+const { withPackage } = loadModuleSync(path.join(projectRoot, 'scripts', 'checks', 'native', 'native-sources.ts'));
 
 const failures = [];
 function rule(ok, okText, failText) {
@@ -48,7 +49,7 @@ function rule(ok, okText, failText) {
 
 async function checkManifest({ dir, workDir, tools }) {
   const appDir = path.join(dir, 'android', 'app');
-  const packageName = gradleNamespace(appDir);
+  const packageName = namespaceOf(appDir);
   const mainManifest = path.join(appDir, 'src', 'main', 'AndroidManifest.xml');
   const sdk = reactNativeSdkLevels();
   const { libraries, problems } = linkedLibraries(dir);
@@ -66,7 +67,7 @@ async function checkManifest({ dir, workDir, tools }) {
   const libraryFiles = libraries.map((library, index) => {
     if (library.aar) return library.aar;
     const file = path.join(prepared, `${index}-${library.name.replace(/[^\w.-]/g, '_')}-AndroidManifest.xml`);
-    const namespace = gradleNamespace(library.sourceDir);
+    const namespace = namespaceOf(library.sourceDir);
     fs.writeFileSync(file, withPackage(fs.readFileSync(library.manifest, 'utf8'), namespace, sdk.minSdk));
     names.set(file, path.relative(dir, library.manifest));
     return file;

@@ -6,6 +6,7 @@
 // thousand: those are counted and left out. Everything the compiler says about the app's files is
 // reported with file and line.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +15,8 @@ import { KOTLIN_VERSION, run } from './tools.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const STAND_INS_DIR = path.join(here, 'android-stand-ins');
+const require = createRequire(path.join(projectRoot, 'package.json'));
+const { parseKotlinDiagnostics } = require('@expo/require-utils').loadModuleSync(path.join(here, 'native-sources.ts'));
 
 /** Mistakes planted in copies of the module's file; the compiler must report each where it was made. */
 export const PLANTED_KOTLIN_MISTAKES = [
@@ -24,21 +27,6 @@ export const PLANTED_KOTLIN_MISTAKES = [
   { what: 'a lambda of the wrong arity', edit: (t) => t.replace('OnActivityEntersBackground {', 'OnActivityEntersBackground { activity, extra ->'), expect: /argument type mismatch|cannot infer type/ },
   { what: 'an argument to Module()', edit: (t) => t.replace(': Module()', ': Module(1)'), expect: /too many arguments/ },
 ];
-
-/** One compiler message: `file:line:col: error: text`, with the lines of detail that follow it. */
-export function parseKotlinDiagnostics(output) {
-  const diagnostics = [];
-  for (const line of output.split('\n')) {
-    const located = /^(.+?\.(?:kt|java)):(\d+):(\d+): (error|warning): (.*)$/.exec(line);
-    const general = /^(error|exception): (.*)$/.exec(line);
-    if (located) {
-      diagnostics.push({ file: located[1], line: Number(located[2]), column: Number(located[3]), severity: located[4], message: located[5] });
-    } else if (general) {
-      diagnostics.push({ file: null, severity: 'error', message: general[2] });
-    }
-  }
-  return diagnostics;
-}
 
 function kotlinFiles(dir) {
   if (!fs.existsSync(dir)) return [];

@@ -17,9 +17,10 @@ import { run } from './tools.mjs';
 
 const require = createRequire(path.join(projectRoot, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
+const { loadModuleSync } = require('@expo/require-utils');
 const here = path.dirname(fileURLToPath(import.meta.url));
 const MERGER = path.join(here, 'MergeManifests.java');
-const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const { gradleNamespace } = loadModuleSync(path.join(here, 'native-sources.ts'));
 
 /** The libraries whose manifests Gradle merges: { name, manifest } or { name, aar }. */
 export function linkedLibraries(dir) {
@@ -64,29 +65,13 @@ export function linkedLibraries(dir) {
 }
 
 /** The `namespace` a module's build.gradle (or build.gradle.kts) gives, or undefined. */
-export function gradleNamespace(sourceDir) {
+export function namespaceOf(sourceDir) {
   for (const file of ['build.gradle', 'build.gradle.kts']) {
     const gradle = path.join(sourceDir, file);
-    if (fs.existsSync(gradle)) {
-      const match = /^\s*namespace\s*=?\s*['"]([\w.]+)['"]/m.exec(fs.readFileSync(gradle, 'utf8'));
-      if (match) return match[1];
-    }
+    const namespace = fs.existsSync(gradle) ? gradleNamespace(fs.readFileSync(gradle, 'utf8')) : undefined;
+    if (namespace) return namespace;
   }
   return undefined;
-}
-
-/**
- * A manifest as Gradle hands it to the merger: with `package` (from the namespace) and, for a
- * library, a minSdkVersion. Attributes go into the <manifest> tag itself, so line numbers stay.
- */
-export function withPackage(xml, packageName, minSdk) {
-  return xml.replace(/<manifest\b([^>]*?)(\/?)>/, (tag, attributes, selfClosing) => {
-    let extra = '';
-    if (!/\bxmlns:android=/.test(attributes)) extra += ` xmlns:android="${ANDROID_NS}"`;
-    if (packageName && !/\bpackage=/.test(attributes)) extra += ` package="${packageName}"`;
-    const usesSdk = minSdk && !/<uses-sdk\b/.test(xml) ? `<uses-sdk android:minSdkVersion="${minSdk}"/>` : '';
-    return selfClosing ? `<manifest${attributes}${extra}>${usesSdk}</manifest>` : `<manifest${attributes}${extra}>${usesSdk}`;
-  });
 }
 
 /**
