@@ -65,7 +65,10 @@ async function checkManifest({ dir, workDir, tools }) {
   const prepared = path.join(workDir, 'manifests');
   fs.mkdirSync(prepared, { recursive: true });
   const libraryFiles = libraries.map((library, index) => {
-    if (library.aar) return library.aar;
+    if (library.aar) {
+      names.set(`${path.basename(library.aar)}-AndroidManifest.xml`, `${path.relative(projectRoot, library.aar)}!AndroidManifest.xml`);
+      return library.aar;
+    }
     const file = path.join(prepared, `${index}-${library.name.replace(/[^\w.-]/g, '_')}-AndroidManifest.xml`);
     const namespace = namespaceOf(library.sourceDir);
     fs.writeFileSync(file, withPackage(fs.readFileSync(library.manifest, 'utf8'), namespace, sdk.minSdk));

@@ -86,7 +86,9 @@ export async function mergeManifests({ workDir, label, main, libraries, packageN
   for (const library of libraries) args.push('--lib', library);
   const result = await run('java', args, { cwd: workDir });
   let output = result.output;
+  // Full paths first, then the bare file names the merger also quotes.
   for (const [from, to] of names) output = output.split(from).join(to);
+  for (const [from, to] of names) output = output.split(path.basename(from)).join(to);
   const messages = output.split('\n').filter((line) => /^(ERROR|WARNING|INFO): /.test(line));
   const ok = result.status === 0 && /^RESULT: (SUCCESS|WARNING)$/m.test(output) && fs.existsSync(out);
   const merged = ok ? await AndroidConfig.Manifest.readAndroidManifestAsync(out) : null;
