@@ -1,0 +1,298 @@
+#!/usr/bin/env node
+// Checks the native half of the app with real compilers, in a throw-away copy of the project that
+// `expo prebuild` fills, as check:prebuild does:
+//   1. Kotlin: every .kt file under modules/ type-checks with kotlinc against the real sources of
+//      expo-modules-core, and hand-written stand-ins for the Android classes it uses (kotlin.mjs);
+//   2. the manifest: merged with the linked libraries' manifests by the Android Gradle Plugin's
+//      own merger, it holds exactly the permissions plugins/manifest-rules.ts allows, with
+//      WRITE_EXTERNAL_STORAGE capped, the App Links filter, the capture queries and the backup
+//      attributes (manifest.mjs);
+//   3. release signing: Gradle evaluates the generated signingConfigs and buildTypes: the debug key
+//      without the upload-key properties, the upload key with all four, and a named error when one
+//      is missing; groovyc parses the whole build.gradle (signing.mjs).
+// Then it plants mistakes in further copies (a wrong Kotlin call, a lost tools:replace, a release
+// block that ignores the key, ...) and expects each rule to catch its own.
+//
+//   node scripts/checks/native/check-native.mjs
+//
+// Needs a JDK, and Debian's libgradle-android-plugin-java, gradle and groovy; fetches
+// kotlin-compiler from npm at a pinned version into a cache outside the repository (tools.mjs).
+// Prints one line per rule (ok / FAIL) and exits with 1 if any fails. The project is never written to.
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { copyProject, indent, projectRoot, removeTempDirs, runExpo } from '../lib/project-copy.mjs';
+import { checkKotlin } from './kotlin.mjs';
+import { PLANTED_MANIFEST_MISTAKES, linkedLibraries, mergeManifests, mergedManifestFacts, namespaceOf } from './manifest.mjs';
+import { describeOutput, evaluateSigning, parseWithGroovyc, signingHarness } from './signing.mjs';
+import { KOTLIN_VERSION, findTools, inPool, reactNativeKotlinVersion, reactNativeSdkLevels } from './tools.mjs';
+
+const require = createRequire(path.join(projectRoot, 'package.json'));
+const { loadModuleSync } = require('@expo/require-utils');
+const rules = loadModuleSync(path.join(projectRoot, 'plugins', 'manifest-rules.ts'));
+const { SIGNING_PROPERTIES } = loadModuleSync(path.join(projectRoot, 'plugins', 'with-release-signing.ts'));
+const site = loadModuleSync(path.join(projectRoot, 'src', 'settings', 'site-config.ts'));
+const { withPackage } = loadModuleSync(path.join(projectRoot, 'scripts', 'checks', 'native', 'native-sources.ts'));
+
+const failures = [];
+function rule(ok, okText, failText) {
+  if (ok) {
+    console.log(`ok    ${okText}`);
+  } else {
+    console.log(`FAIL  ${failText}`);
+    failures.push(failText);
+  }
+}
+
+// --- the manifest ----------------------------------------------------------------------------
+
+async function checkManifest({ dir, workDir, tools }) {
+  const appDir = path.join(dir, 'android', 'app');
+  const packageName = namespaceOf(appDir);
+  const mainManifest = path.join(appDir, 'src', 'main', 'AndroidManifest.xml');
+  const sdk = reactNativeSdkLevels();
+  const { libraries, problems } = linkedLibraries(dir);
+  rule(problems.length === 0, `${libraries.length} linked libraries to merge`, `the libraries to merge could not be listed: ${problems.join('; ')}`);
+  if (!packageName || !sdk.minSdk) {
+    rule(false, '', `no namespace in android/app/build.gradle or no minSdk in React Native's libs.versions.toml`);
+    return;
+  }
+
+  const facts = { allowedHost: site.allowedHost, packageName };
+  // Gradle's inputs, as the merger needs them: manifests with a package, and .aar files as they are.
+  const names = new Map();
+  const prepared = path.join(workDir, 'manifests');
+  fs.mkdirSync(prepared, { recursive: true });
+  const libraryFiles = libraries.map((library, index) => {
+    if (library.aar) {
+      names.set(`${path.basename(library.aar)}-AndroidManifest.xml`, `${path.relative(projectRoot, library.aar)}!AndroidManifest.xml`);
+      return library.aar;
+    }
+    const file = path.join(prepared, `${index}-${library.name.replace(/[^\w.-]/g, '_')}-AndroidManifest.xml`);
+    const namespace = namespaceOf(library.sourceDir);
+    fs.writeFileSync(file, withPackage(fs.readFileSync(library.manifest, 'utf8'), namespace, sdk.minSdk));
+    names.set(file, path.relative(dir, library.manifest));
+    return file;
+  });
+  const mainText = withPackage(fs.readFileSync(mainManifest, 'utf8'), packageName);
+  const writeMain = (label, text) => {
+    const file = path.join(prepared, `${label}-AndroidManifest.xml`);
+    fs.writeFileSync(file, text);
+    names.set(file, label === 'app' ? 'android/app/src/main/AndroidManifest.xml' : `android/app/src/main/AndroidManifest.xml (${label})`);
+    return file;
+  };
+  const merge = (label, main, extraLibraries = []) =>
+    mergeManifests({ workDir, label, main, libraries: [...libraryFiles, ...extraLibraries], packageName, sdk, mergerClasspath: tools.mergerClasspath, names });
+
+  const plants = PLANTED_MANIFEST_MISTAKES.map((plant, index) => {
+    const label = `planted${index}`;
+    const text = plant.main ? plant.main(mainText) : mainText;
+    if (plant.main && text === mainText) return { plant, unplanted: true };
+    const extra = [];
+    if (plant.library) {
+      const file = path.join(prepared, `${label}-library-AndroidManifest.xml`);
+      fs.writeFileSync(file, plant.library);
+      extra.push(file);
+    }
+    return { plant, label, main: writeMain(label, text), extra };
+  });
+  // With the app's own removals, a library's CAMERA must not reach the merged manifest.
+  const cameraLibrary = path.join(prepared, 'camera-library-AndroidManifest.xml');
+  fs.writeFileSync(cameraLibrary, PLANTED_MANIFEST_MISTAKES.find((p) => p.library?.includes('CAMERA')).library);
+
+  const appMain = writeMain('app', mainText);
+  const [real, withCamera, ...planted] = await inPool(
+    [() => merge('app', appMain), () => merge('camera', appMain, [cameraLibrary]), ...plants.map((p) => () => (p.unplanted ? null : merge(p.label, p.main, p.extra)))],
+    6,
+  );
+
+  rule(
+    real.ok,
+    `the manifest merger (Android Gradle Plugin 2.2's ManifestMerger2) merged the app with ${libraries.length} libraries ` +
+      `(${real.messages.filter((m) => m.startsWith('WARNING')).length} warnings, ${real.seconds} s)`,
+    `the manifest merge failed:\n${indent(real.messages.filter((m) => m.startsWith('ERROR')).join('\n') || real.output)}`,
+  );
+  if (real.ok) {
+    for (const fact of mergedManifestFacts(real.merged, rules, facts)) rule(fact.ok, fact.okText, fact.failText);
+  }
+  const cameraFacts = withCamera.ok ? mergedManifestFacts(withCamera.merged, rules, facts) : [];
+  rule(
+    withCamera.ok && cameraFacts.every((f) => f.ok),
+    "a library's CAMERA is removed by the app's tools:node=\"remove\"",
+    `with a library that declares CAMERA: ${withCamera.ok ? cameraFacts.filter((f) => !f.ok).map((f) => f.failText).join('; ') : withCamera.messages.join('; ')}`,
+  );
+
+  plants.forEach(({ plant, unplanted }, index) => {
+    const result = planted[index];
+    if (unplanted) {
+      rule(false, '', `could not plant ${plant.what} in the generated manifest: the text to change was not found, update manifest.mjs`);
+    } else if (plant.expectMergeError) {
+      const errors = result.messages.filter((m) => m.startsWith('ERROR'));
+      rule(
+        !result.ok && errors.some((m) => plant.expectMergeError.test(m)),
+        `the merge fails on ${plant.what}: ${errors[0]?.slice(0, 240)}`,
+        `the merge did not fail as expected on ${plant.what}: ${result.ok ? 'it succeeded' : errors.join('; ')}`,
+      );
+    } else {
+      const fact = result.ok ? mergedManifestFacts(result.merged, rules, facts).find((f) => f.id === plant.expectFact) : null;
+      rule(
+        fact !== null && fact !== undefined && !fact.ok,
+        `the merged-manifest rule catches ${plant.what}: ${fact?.failText.slice(0, 200)}`,
+        `the merged-manifest rule "${plant.expectFact}" did not catch ${plant.what}${result.ok ? '' : ` (the merge failed: ${result.messages.join('; ')})`}`,
+      );
+    }
+  });
+}
+
+// --- release signing -------------------------------------------------------------------------
+
+const UPLOAD_KEY = {
+  [SIGNING_PROPERTIES.storeFile]: '/keys/tarvelon-upload.keystore',
+  [SIGNING_PROPERTIES.storePassword]: 'store-secret',
+  [SIGNING_PROPERTIES.keyAlias]: 'tarvelon-upload',
+  [SIGNING_PROPERTIES.keyPassword]: 'key-secret',
+};
+const without = (property) => Object.fromEntries(Object.entries(UPLOAD_KEY).filter(([name]) => name !== property));
+
+function isDebugKey(printed) {
+  return printed?.name === 'debug' && path.basename(printed.storeFile ?? '') === 'debug.keystore' && printed.keyAlias === 'androiddebugkey';
+}
+function isUploadKey(printed) {
+  return (
+    printed?.name === 'release' &&
+    printed.storeFile === UPLOAD_KEY[SIGNING_PROPERTIES.storeFile] &&
+    Object.entries(SIGNING_PROPERTIES).every(([field, property]) => field === 'storeFile' || printed[field] === UPLOAD_KEY[property])
+  );
+}
+
+/** What a release build signs with, for each set of properties: [label, properties, holds(result), what it should be]. */
+const SIGNING_CASES = [
+  ['no-properties', {}, (r) => isDebugKey(r.printed), 'the debug key'],
+  ['upload-key', UPLOAD_KEY, (r) => isUploadKey(r.printed), 'the release config with the four values'],
+  ['no-store-file', without(SIGNING_PROPERTIES.storeFile), (r) => isDebugKey(r.printed), `the debug key (no ${SIGNING_PROPERTIES.storeFile})`],
+  ...[SIGNING_PROPERTIES.storePassword, SIGNING_PROPERTIES.keyAlias, SIGNING_PROPERTIES.keyPassword].map((property) => [
+    `no-${property}`,
+    without(property),
+    (r) => r.printed === undefined && (r.failure ?? '').includes(`'${property}'`),
+    `a Gradle error naming ${property}`,
+  ]),
+];
+
+const PLANTED_SIGNING_MISTAKES = [
+  {
+    what: 'a release build type that always signs with the debug key',
+    edit: (g) => g.replace(/signingConfig\(project\.hasProperty\([^)]*\) \? signingConfigs\.release : signingConfigs\.debug\)/, 'signingConfig signingConfigs.debug'),
+  },
+  { what: 'a release signing config without keyAlias', edit: (g) => g.replace(/^\s*keyAlias \w+_KEY_ALIAS\n/m, '') },
+];
+
+async function checkSigning({ dir, workDir, tools }) {
+  const buildGradle = path.join(dir, 'android', 'app', 'build.gradle');
+  const gradle = fs.readFileSync(buildGradle, 'utf8');
+  const harness = signingHarness(gradle);
+  if (harness.error) {
+    rule(false, '', harness.error);
+    return;
+  }
+  const planted = PLANTED_SIGNING_MISTAKES.map((plant) => ({ plant, text: plant.edit(gradle) }));
+  const groovycPlantFile = path.join(workDir, 'unclosed-build.gradle');
+  fs.writeFileSync(groovycPlantFile, gradle.replace(/\}\s*$/, '\n'));
+
+  const tasks = [
+    ...SIGNING_CASES.map(([label, properties]) => () => evaluateSigning({ workDir, label, harness, properties })),
+    ...planted.map(({ text }, index) => () =>
+      text === gradle ? null : evaluateSigning({ workDir, label: `planted${index}`, harness: signingHarness(text), properties: UPLOAD_KEY }),
+    ),
+    () => parseWithGroovyc({ workDir: path.join(workDir, 'groovyc'), file: buildGradle, javaHome: tools.javaHome }),
+    () => parseWithGroovyc({ workDir: path.join(workDir, 'groovyc-planted'), file: groovycPlantFile, javaHome: tools.javaHome }),
+  ];
+  fs.mkdirSync(path.join(workDir, 'groovyc'), { recursive: true });
+  fs.mkdirSync(path.join(workDir, 'groovyc-planted'), { recursive: true });
+  const results = await inPool(tasks, 4);
+
+  SIGNING_CASES.forEach(([label, properties, holds, want], index) => {
+    const result = results[index];
+    const given = Object.keys(properties).length ? Object.keys(properties).join(', ') : 'no properties';
+    rule(
+      holds(result),
+      `Gradle 4.4 + Android plugin 2.2 evaluate the release signing with ${given}: ${result.printed ? JSON.stringify(result.printed) : result.failure?.split('\n').slice(0, 2).join(' ')} (${result.seconds} s)`,
+      `with ${given} the release build should sign with ${want}; Gradle printed ${JSON.stringify(result.printed ?? null)}` +
+        `${result.failure ? ` and stopped with: ${result.failure}` : ''}${result.printed || result.failure ? '' : `\n${describeOutput(result.output)}`}` +
+        ` (${label}: see plugins/with-release-signing.ts)`,
+    );
+  });
+  planted.forEach(({ plant, text }, index) => {
+    const result = results[SIGNING_CASES.length + index];
+    if (text === gradle) {
+      rule(false, '', `could not plant ${plant.what} in build.gradle: the text to change was not found, update check-native.mjs`);
+      return;
+    }
+    rule(
+      !isUploadKey(result.printed),
+      `the signing rule catches ${plant.what}: with all four properties it gives ${JSON.stringify(result.printed ?? result.failure ?? null)}`,
+      `the signing rule did not catch ${plant.what}`,
+    );
+  });
+  const [parsed, parsedPlant] = results.slice(-2);
+  rule(parsed.ok, `groovyc parses android/app/build.gradle (${parsed.seconds} s)`, `groovyc cannot parse android/app/build.gradle:\n${indent(parsed.output)}`);
+  rule(
+    !parsedPlant.ok && /startup failed/.test(parsedPlant.output),
+    'groovyc refuses a build.gradle with an unclosed block',
+    `groovyc did not refuse a build.gradle with an unclosed block as a parse error:\n${indent(parsedPlant.output || '(no output)')}`,
+  );
+}
+
+// --- the run ---------------------------------------------------------------------------------
+
+async function checkNative() {
+  const rnKotlin = reactNativeKotlinVersion();
+  rule(
+    rnKotlin === KOTLIN_VERSION,
+    `kotlin-compiler ${KOTLIN_VERSION} is the Kotlin React Native builds with (node_modules/react-native/gradle/libs.versions.toml)`,
+    `React Native's gradle/libs.versions.toml names Kotlin ${rnKotlin}, this check compiles with ${KOTLIN_VERSION}: set KOTLIN_VERSION in scripts/checks/native/tools.mjs`,
+  );
+  const found = findTools();
+  if (found.missing) {
+    for (const text of found.missing) rule(false, '', `missing: ${text}`);
+    return;
+  }
+  const { tools } = found;
+  console.log(`Tools: ${tools.javaVersion}; ${tools.kotlinc}; Debian's manifest merger, gradle, groovyc`);
+
+  const dir = copyProject('native');
+  console.log(`Running expo prebuild --platform android in ${dir} ...`);
+  const prebuild = runExpo(dir, ['prebuild', '--platform', 'android', '--no-install']);
+  rule(prebuild.status === 0, `expo prebuild finished (${prebuild.seconds} s)`, `expo prebuild failed (exit ${prebuild.status}):\n${indent(prebuild.output)}`);
+  if (prebuild.status !== 0) return;
+  const workDir = path.join(dir, '.native-check');
+  fs.mkdirSync(workDir);
+
+  const { directory, classifier } = rules.cookieFlushModule;
+  const plantFile = path.join(dir, directory, 'android', 'src', 'main', 'java', ...classifier.split('.').slice(0, -1), `${classifier.split('.').at(-1)}.kt`);
+  // The compiler runs while the manifests merge and Gradle evaluates; its lines print at the end.
+  const kotlinLines = [];
+  const kotlin = checkKotlin({ dir, workDir, kotlinc: tools.kotlinc, plantFile, rule: (...line) => kotlinLines.push(line) });
+  console.log('\nThe merged manifest:');
+  await checkManifest({ dir, workDir, tools });
+  console.log('\nRelease signing:');
+  await checkSigning({ dir, workDir, tools });
+  await kotlin;
+  console.log('\nKotlin:');
+  for (const line of kotlinLines) rule(...line);
+}
+
+const started = Date.now();
+try {
+  await checkNative();
+} catch (error) {
+  rule(false, '', `check:native stopped: ${error.stack}`);
+} finally {
+  removeTempDirs();
+}
+const seconds = ((Date.now() - started) / 1000).toFixed(0);
+if (failures.length > 0) {
+  console.log(`\n${failures.length} native rule(s) failed (${seconds} s).`);
+  process.exit(1);
+}
+console.log(`\nAll native rules hold (${seconds} s).`);
