@@ -7,7 +7,12 @@ export type NavigationDecision =
   /** Load it in the view. */
   | { action: 'navigate' }
   /** Stay where it is; `handOff` is the address to open in another app, or null to drop it. */
-  | { action: 'prevent'; handOff: string | null };
+  | { action: 'prevent'; handOff: string | null }
+  /**
+   * Do not load it, and load `address` in the view instead: the https form of an http page that
+   * stays in the app (release builds refuse cleartext, and the page would fail as if offline).
+   */
+  | { action: 'upgrade'; address: string };
 
 /**
  * Whether an address may load in the view, and where it goes if not.
@@ -23,10 +28,22 @@ export type NavigationDecision =
 export function decideNavigation(address: string): NavigationDecision {
   const url = parseHead(address);
   if (url === null) return { action: 'prevent', handOff: null };
-  if (isWeb(url) && url.hostname === allowedHost) return { action: 'navigate' };
+  if (isWeb(url) && staysInApp(url.hostname)) {
+    return url.protocol === 'http:' ? { action: 'upgrade', address: withHttps(address, url) } : { action: 'navigate' };
+  }
   // The web view reports addresses in the parser's canonical form already, so the address as
   // reported is the URL's string form, and handing it on costs no parse of the whole address.
   return { action: 'prevent', handOff: address };
+}
+
+/**
+ * Where `address` loads in the app's view when it is a page that stays in the app (upgraded to
+ * https when it is http), or null when it is not one.
+ */
+export function inAppAddress(address: string): string | null {
+  const decision = decideNavigation(address);
+  if (decision.action === 'navigate') return address;
+  return decision.action === 'upgrade' ? decision.address : null;
 }
 
 /** The head must end within this many characters; no real address comes near it. */
@@ -91,7 +108,7 @@ function parseLeniently(text: string): URL | null {
 /** Whether `address` is an http or https page of a host other than `allowedHost`. */
 export function isForeignWebPage(address: string): boolean {
   const url = parseHead(address);
-  return url !== null && isWeb(url) && url.hostname !== allowedHost;
+  return url !== null && isWeb(url) && !staysInApp(url.hostname);
 }
 
 /** Whether `address` is a URL whose scheme is something other than http or https (mail, phone, a store, ...). */
@@ -104,6 +121,35 @@ export function isNonWebAddress(address: string): boolean {
 function parseHead(address: string): URL | null {
   const head = findHead(address);
   return head === null ? null : parseLeniently(head);
+}
+
+/** Whether pages of `host` (as the parser gives it) stay in the app's view. */
+function staysInApp(host: string): boolean {
+  return host === allowedHost;
+}
+
+/**
+ * `address`, an http URL whose head parsed as `url`, with "https:" in place of its scheme text:
+ * the parser reads the rest as before, so user information, host, path, query and fragment stay
+ * as written, and a long address costs no parse. A port that the parse dropped (80, the default
+ * for http, or an empty one) is dropped from the text too, so that it stands for https's default
+ * rather than port 80. Whitespace before the scheme, which the parser ignores, goes.
+ */
+function withHttps(address: string, url: URL): string {
+  // The head parsed, so the scheme and the authority lie within the window.
+  const text = address.length <= HEAD_WINDOW ? address : address.slice(0, HEAD_WINDOW);
+  const schemeEnd = SCHEME.exec(text)?.[0].length ?? 0;
+  SPECIAL.slashes.lastIndex = schemeEnd;
+  SPECIAL.slashes.test(text);
+  const start = SPECIAL.slashes.lastIndex;
+  const endInRest = text.slice(start).search(SPECIAL.end);
+  const end = endInRest < 0 ? address.length : start + endInRest;
+  let authority = address.slice(start, end);
+  const portColon = authority.lastIndexOf(':');
+  if (url.port === '' && portColon > authority.lastIndexOf('@') && portColon > authority.lastIndexOf(']')) {
+    authority = authority.slice(0, portColon);
+  }
+  return `https:${address.slice(schemeEnd, start)}${authority}${address.slice(end)}`;
 }
 
 function isWeb(url: URL): boolean {
