@@ -2,9 +2,10 @@
 // Generates the Android project from app.config.ts in a throw-away copy of this project and checks
 // what ends up in its manifest and resources: the app's name, permissions (and the storage one for
 // downloads up to Android 9), camera capture queries, backup and device-transfer exclusions, the
-// App Links filter, back handling, layout direction, light mode, status-bar icons, orientation and
-// launch window; and that autolinking still registers the app's native module. Then checks that a
-// broken site setting, or a colour table that no longer matches the seed, stops every expo command.
+// App Links filter, back handling, layout direction, the configuration changes the activity
+// handles, light mode, status-bar icons, orientation and launch window; and that autolinking still
+// registers the app's native module. Then checks that a broken site setting, or a colour table
+// that no longer matches the seed, stops every expo command.
 // The expected manifest facts are those in plugins/manifest-rules.ts, which app.config.ts applies.
 //
 //   node scripts/checks/check-prebuild.mjs
@@ -15,6 +16,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { checkConfigChanges } from './lib/config-changes-rule.mjs';
 import { copyProject, indent, projectRoot, removeTempDirs, runExpo, runNpx } from './lib/project-copy.mjs';
 
 const require = createRequire(path.join(projectRoot, 'package.json'));
@@ -207,6 +209,7 @@ async function checkPrebuild() {
   const mainActivity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
 
   await checkReleaseFacts(path.join(dir, 'android'), colors);
+  checkConfigChanges(mainActivity, rules.handledConfigChanges, rule);
 
   // Name under the icon and in recent apps.
   const label = resolveString(application.$['android:label'], strings);
