@@ -214,6 +214,18 @@ describe('the keyboard', () => {
     expect(nativeTag()).toBe(view);
   });
 
+  it('follows the keyboard when its height changes while it stays open (the emoji panel)', async () => {
+    await act(async () => {
+      fireEvent(frameView(), 'layout', { nativeEvent: { layout: frame }, persist() {} });
+    });
+    await emitKeyboard('keyboardDidShow', keyboard(575, 300));
+    // React Native sends keyboardDidShow again with the new height.
+    await emitKeyboard('keyboardDidShow', keyboard(495, 380));
+    expect(paddingBelowWebView()).toBe(380);
+    await emitKeyboard('keyboardDidShow', keyboard(575, 300));
+    expect(paddingBelowWebView()).toBe(300);
+  });
+
   /** The native view that keeps the web view's area clear of the keyboard. */
   function frameView() {
     return screen.UNSAFE_getByType(KeyboardAvoidingView).findAll((node: { type: unknown }) => typeof node.type === 'string')[0];
