@@ -66,13 +66,13 @@ export function WebViewScreen() {
   // Events of a web view that has been replaced, or that arrive after the screen is gone, are ignored.
   const isCurrent = (viewGeneration: number) => isAttachedRef.current && viewGeneration === pageRef.current.generation;
 
-  const retry = () => {
-    dispatch({ type: 'retried' });
+  const loadHome = () => {
     if (hostRef.current) Commands.loadUrl(hostRef.current, homeUrl);
   };
 
-  const loadHome = () => {
-    if (hostRef.current) Commands.loadUrl(hostRef.current, homeUrl);
+  const retry = () => {
+    dispatch({ type: 'retried' });
+    loadHome();
   };
 
   /** A page of the site asked for from outside the view (a link from another app, an intent: link). */
