@@ -90,6 +90,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       ['expo-status-bar', { style: 'dark' }],
       'expo-system-ui',
       './plugins/with-left-to-right-layout',
+      // A new font size or language keeps the activity, and with it the web view and its page.
+      ['./plugins/with-config-changes', { changes: rules.handledConfigChanges }],
       './plugins/with-plain-launch-window',
       // Local release builds signed with the upload key from ~/.gradle/gradle.properties.
       './plugins/with-release-signing',

@@ -68,3 +68,12 @@ export const cookieFlushModule = {
   directory: 'modules/cookie-flush',
   classifier: 'com.tarvelon.cookieflush.CookieFlushModule',
 };
+
+/**
+ * Configuration changes the main activity handles itself (added to the template's
+ * `android:configChanges`) instead of being destroyed and created again, which would destroy the
+ * web view with its page, history and any unsaved form. React Native lays the screen out again
+ * on a new font scale; the app is English and left-to-right in every locale, so a new language or
+ * layout direction changes nothing it shows.
+ */
+export const handledConfigChanges = ['fontScale', 'locale', 'layoutDirection'];

@@ -25,11 +25,13 @@ const sized = (prefix, filler, total) => flat((prefix + filler.repeat(Math.ceil(
 
 const cases = [
   ['home page', `${home}/inbox?folder=1#top`],
+  ['home page over http', `http://${allowedHost}/inbox?folder=1#top`],
   ['other host', 'https://other.example/some/page?x=1'],
   ['mail', `mailto:hello@${allowedHost}`],
   ['no URL', 'not a url'],
   ['2 MiB path on home, ASCII', sized(`${home}/`, 'a', 2 * MiB)],
   ['2 MiB path on home, non-ASCII', sized(`${home}/`, 'é漢', 2 * MiB)],
+  ['2 MiB path on home over http', sized(`http://${allowedHost}:80/`, 'é', 2 * MiB)],
   ['2 MiB query, other host', sized('https://other.example/?q=', 'ü', 2 * MiB)],
   ['2 MiB fragment, percent-encoded', sized(`${home}/#`, '%C3%A9', 2 * MiB)],
   ['2 MiB mail address', sized('mailto:', 'ä', 2 * MiB)],
@@ -81,7 +83,7 @@ function microseconds(run, address) {
 const decisionRows = (decide, table) =>
   table.map(([name, address]) => {
     const decision = decide(address);
-    const outcome = decision.action === 'navigate' ? 'navigate' : decision.handOff === null ? 'drop' : 'hand off';
+    const outcome = decision.action !== 'prevent' ? decision.action : decision.handOff === null ? 'drop' : 'hand off';
     return { name, length: address.length, outcome, ...microseconds(decide, address) };
   });
 const rows = decisionRows(decideNavigation, cases);

@@ -17,6 +17,9 @@
 //      headline (a header); a tap on Retry then sends the home address to that same native view
 //      and has "Loading" announced, and the web view keeps its native parents throughout (as
 //      Fabric flattens views: see nativeParentOf in the stub host).
+//    - a start from a link of the site, and one from a link to a file of the site, which commits no
+//      page: home loads in its place, and a root started again in the same process (a recreated
+//      activity) starts at home.
 // 3. A throw-away copy with extra in-app hosts, exported and booted the same way: pages of those
 //    hosts stay in the view, their look-alikes are handed off (scripts/checks/lib/extra-hosts-boot.mjs).
 //
@@ -29,7 +32,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { bootToWebView, WEB_VIEW } from './lib/boot-app.mjs';
+import { APP_KEY, bootToWebView, ROOT_PARAMETERS, WEB_VIEW } from './lib/boot-app.mjs';
 import { mapSources, namesRegisteredTwice, nativeComponentRegistrations, packagesInSeveralBuilds } from './lib/bundle-inspection.mjs';
 import { exportAndroid, quoteLog, repoRoot } from './lib/export-android.mjs';
 import { checkExtraHostsBoot } from './lib/extra-hosts-boot.mjs';
@@ -49,6 +52,8 @@ const HEADLINE = 'You appear to be offline';
 const OFFLINE_TEXTS = (title) => [HEADLINE, `${title} could not be loaded. Check your internet connection and try again.`, RETRY];
 // What TalkBack is told once Retry is pressed (the spinner's label).
 const RETRY_ANNOUNCEMENT = 'Loading';
+// The native view of React Native's ActivityIndicator on Android: the spinner.
+const SPINNER = 'AndroidProgressBar';
 // A registration that failed and was only reported (src/shell/platform-components.ts).
 const FAILED_REGISTRATION = /Could not register/;
 
@@ -200,6 +205,50 @@ async function checkLaunchLinkBoot(bundlePath, { homeUrl }) {
   }
 }
 
+// A cold start from a link to a file of the site (an invoice in a mail): the web view hands it to
+// the download manager and commits nothing, so the only sign that the load is over is its
+// progress reaching 1. Home must load in its place, and a page end the spinner. Then Android
+// recreates the activity (a configuration change it does not handle) in the same process: the new
+// screen starts at home, although the launch read still answers the file's link.
+async function checkLaunchLinkToFileBoot(bundlePath, { homeUrl }) {
+  const file = `${homeUrl}/invoices/42.pdf`;
+  const { host, webView } = await bootToWebView(bundlePath, { initialUrl: file });
+  const reportProblems = (when) => {
+    for (const problem of host.problems.splice(0)) fail(`${when}: ${problem}`);
+  };
+  reportProblems('at a start from a link to a file');
+  if (!webView || JSON.stringify(sourceOf(webView)) !== JSON.stringify({ uri: file })) {
+    fail(`started from the link ${file}: ${WEB_VIEW} source ${JSON.stringify(webView ? sourceOf(webView) : null)}`);
+    return;
+  }
+  const page = (url, fields = {}) => ({ url, title: '', loading: false, canGoBack: false, canGoForward: false, ...fields });
+  const homeLoads = () => host.commands.filter(({ tag, command, args }) => tag === webView.tag && command === 'loadUrl' && args[0] === homeUrl);
+  const spinnerShown = () => host.committedNodes().some((node) => node.viewName === SPINNER);
+  for (const progress of [0.1, 1]) {
+    host.dispatchEvent(webView, 'topLoadingProgress', page(null, { progress }));
+    await host.settle(() => homeLoads().length > 0);
+  }
+  reportProblems('after the file went to the download manager');
+  if (homeLoads().length === 1 && spinnerShown()) ok(`the link ${file} ended with no page, and home loaded in the same ${WEB_VIEW} under the spinner`);
+  else fail(`after the link ${file} ended with no page: loadUrl commands ${JSON.stringify(host.commands)}, spinner shown: ${spinnerShown()}`);
+  host.dispatchEvent(webView, 'topLoadingProgress', page(homeUrl, { progress: 0.1 }));
+  host.dispatchEvent(webView, 'topLoadingStart', page(homeUrl, { loading: true }));
+  host.dispatchEvent(webView, 'topLoadingFinish', page(homeUrl));
+  await host.settle(() => !spinnerShown());
+  if (spinnerShown()) fail('the spinner stayed after home loaded');
+  else ok('home loaded and the spinner went');
+
+  host.stopApplication(ROOT_PARAMETERS.rootTag);
+  const secondRoot = { ...ROOT_PARAMETERS, rootTag: ROOT_PARAMETERS.rootTag + 10 };
+  host.runApplication(APP_KEY, secondRoot);
+  const secondWebView = () => host.createdNodes.find((node) => node.viewName === WEB_VIEW && node.rootTag === secondRoot.rootTag) ?? null;
+  await host.settle(() => secondWebView() !== null);
+  reportProblems('after the root started again in the same process');
+  const source = secondWebView() ? sourceOf(secondWebView()) : null;
+  if (JSON.stringify(source) === JSON.stringify({ uri: homeUrl })) ok(`a root started again in the same process created its ${WEB_VIEW} on home, not on the launch link`);
+  else fail(`a root started again in the same process: ${WEB_VIEW} source ${JSON.stringify(source)}, expected ${JSON.stringify({ uri: homeUrl })}`);
+}
+
 const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvelon-export-'));
 process.on('SIGINT', () => {
   fs.rmSync(outputDir, { recursive: true, force: true });
@@ -229,6 +278,7 @@ try {
       checkModules(code, map);
       await checkBoot(result.bundlePath, siteConfig);
       await checkLaunchLinkBoot(result.bundlePath, siteConfig);
+      await checkLaunchLinkToFileBoot(result.bundlePath, siteConfig);
     }
   }
   await checkExtraHostsBoot({ ok, fail }, path.join(outputDir, 'extra-hosts'));

@@ -22,6 +22,7 @@ import * as appLinks from './prebuild/app-links.mjs';
 import * as autolinking from './prebuild/autolinking.mjs';
 import * as backHandling from './prebuild/back-handling.mjs';
 import * as backupRules from './prebuild/backup-rules.mjs';
+import * as configChanges from './prebuild/config-changes.mjs';
 import * as configRefusals from './prebuild/config-refusals.mjs';
 import * as iconLayers from './prebuild/icon-layers.mjs';
 import * as launchWindow from './prebuild/launch-window.mjs';
@@ -43,6 +44,7 @@ const GENERATED_PROJECT_RULES = [
   backupRules,
   backHandling,
   layoutDirection,
+  configChanges,
   appLinks,
   lightMode,
   statusBar,

@@ -81,7 +81,8 @@ export function parseIntentUri(address: string): IntentUri | null {
  * Where a parsed intent goes, in order: each "outside" step is tried only when no app took the
  * one before it, and a "view" step ends the hand-off.
  *
- * 1. The data address, through the navigation decision (a page of an in-app host loads in the view).
+ * 1. The data address, through the navigation decision (a page of an in-app host loads in the view,
+ *    over https).
  * 2. The fallback, when it is an http or https address, the same way; nothing after it.
  * 3. Without a usable fallback, the named app's store page: the store app, then the store's site.
  *
@@ -107,6 +108,7 @@ export function intentHandOffSteps({ data, packageName, fallbackUrl }: IntentUri
 function stepFor(address: string): HandOffStep | null {
   const decision = decideNavigation(address);
   if (decision.action === 'navigate') return { to: 'view', address };
+  if (decision.action === 'upgrade') return { to: 'view', address: decision.address };
   return decision.handOff === null ? null : { to: 'outside', address: decision.handOff };
 }
 

@@ -1,7 +1,7 @@
 import { URL } from 'whatwg-url-minimum';
 
 import urlTestData from '../../testdata/urltestdata.json';
-import { createNavigationPolicy, decideNavigation, HEAD_WINDOW, HOST_LIMIT, isForeignWebPage, type NavigationDecision } from './navigation-policy';
+import { createNavigationPolicy, decideNavigation, HEAD_WINDOW, HOST_LIMIT, inAppAddress, isForeignWebPage, type NavigationDecision } from './navigation-policy';
 import { allowedHost, extraAllowedHosts } from '../settings/site-config';
 
 const home = allowedHost;
@@ -10,12 +10,17 @@ const fullWidthHome = String.fromCharCode(home.charCodeAt(0) + 0xfee0) + home.sl
 const stay: NavigationDecision = { action: 'navigate' };
 const handOff = (address: string): NavigationDecision => ({ action: 'prevent', handOff: address });
 const drop: NavigationDecision = { action: 'prevent', handOff: null };
+const upgrade = (address: string): NavigationDecision => ({ action: 'upgrade', address });
 
 describe('decideNavigation', () => {
   it.each<[string, string, NavigationDecision]>([
     ['the home address', `https://${home}`, stay],
     ['a path, query and fragment', `https://${home}/a/b?c=1&d=%20#e`, stay],
-    ['http on the home host', `http://${home}/plain`, stay],
+    ['http on the home host: upgraded, all else kept', `http://${home}:8080/a/b?c=1#d`, upgrade(`https://${home}:8080/a/b?c=1#d`)],
+    ['http in capitals, with user information', `HTTP://u:p@${home.toUpperCase()}/x`, upgrade(`https://u:p@${home.toUpperCase()}/x`)],
+    ["http's default port: https's default instead", `http://${home}:80/x`, upgrade(`https://${home}/x`)],
+    ['an empty port', `http://${home}:?q`, upgrade(`https://${home}?q`)],
+    ['http with no slashes and spaces before it', ` \thttp:${home}#f`, upgrade(`https:${home}#f`)],
     ['an explicit port', `https://${home}:8443/x`, stay],
     ['scheme and host in capitals', `HTTPS://${home.toUpperCase()}/Path`, stay],
     ['user information before the home host', `https://user:pw@${home}/`, stay],
@@ -59,8 +64,9 @@ describe('decideNavigation', () => {
   describe('on long addresses', () => {
     const long = 'é'.repeat(1024 * 1024);
 
-    it.each<[string, string, 'navigate' | 'hand off' | 'drop']>([
+    it.each<[string, string, 'navigate' | 'upgrade' | 'hand off' | 'drop']>([
       ['a long path on the home host', `https://${home}/${long}`, 'navigate'],
+      ['a long path on the home host over http', `http://${home}/${long}`, 'upgrade'],
       ['a long query on the home host', `https://${home}?q=${long}`, 'navigate'],
       ['a long fragment on another host', `https://other.example/#${long}`, 'hand off'],
       ['a long mail address', `mailto:${long}@example.com`, 'hand off'],
@@ -68,9 +74,10 @@ describe('decideNavigation', () => {
       ['long user information, within the window', `https://${'u'.repeat(HEAD_WINDOW / 2)}@${home}/${long}`, 'navigate'],
     ])('%s', (_, address, expected) => {
       const decision = decideNavigation(address);
-      const seen = decision.action === 'navigate' ? 'navigate' : decision.handOff === null ? 'drop' : 'hand off';
+      const seen = decision.action !== 'prevent' ? decision.action : decision.handOff === null ? 'drop' : 'hand off';
       expect(seen).toBe(expected);
       if (seen === 'hand off') expect(decision).toEqual(handOff(address));
+      if (seen === 'upgrade') expect(decision).toEqual(upgrade(`https${address.slice(4)}`));
     });
 
     // Nothing real comes near these limits; past them the address is treated as no URL.
@@ -86,6 +93,7 @@ describe('decideNavigation', () => {
   // platform's URL test data, and on each with a path, query or fragment appended, and with
   // the test data's hosts replaced by the home host.
   describe('agrees with a full parse', () => {
+    // An upgrade is compared by what it parses to: the same URL with scheme https.
     function byFullParse(address: string): NavigationDecision {
       let url: URL;
       try {
@@ -93,9 +101,15 @@ describe('decideNavigation', () => {
       } catch {
         return drop;
       }
-      if ((url.protocol === 'https:' || url.protocol === 'http:') && [home, ...extraAllowedHosts].includes(url.hostname)) return stay;
+      const isInApp = [home, ...extraAllowedHosts].includes(url.hostname);
+      if (url.protocol === 'http:' && isInApp) {
+        url.protocol = 'https:';
+        return upgrade(url.href);
+      }
+      if (url.protocol === 'https:' && isInApp) return stay;
       return handOff(address);
     }
+    const parsed = (decision: NavigationDecision) => (decision.action === 'upgrade' ? upgrade(new URL(decision.address).href) : decision);
 
     const inputs = (urlTestData as unknown[])
       .filter((entry): entry is { input: string } => typeof entry === 'object' && entry !== null && 'input' in entry)
@@ -107,7 +121,7 @@ describe('decideNavigation', () => {
 
     it(`on ${variants.length} addresses`, () => {
       const disagreements = variants.filter(
-        (address) => JSON.stringify(decideNavigation(address)) !== JSON.stringify(byFullParse(address)),
+        (address) => JSON.stringify(parsed(decideNavigation(address))) !== JSON.stringify(byFullParse(address)),
       );
       expect(disagreements).toEqual([]);
     });
@@ -121,11 +135,11 @@ describe('a policy with extra hosts', () => {
   const auth = 'auth.example.org';
   const policy = createNavigationPolicy([home, www, auth]);
 
-  it.each<[string, string, 'stays' | 'foreign page' | 'other scheme']>([
+  it.each<[string, string, 'stays' | 'upgraded' | 'foreign page' | 'other scheme']>([
     ['the home host', `https://${home}/inbox`, 'stays'],
     ['an extra host', `https://${www}/`, 'stays'],
     ['another extra host, with a path and query', `https://${auth}/login?next=%2F`, 'stays'],
-    ['http on an extra host', `http://${www}/plain`, 'stays'],
+    ['http on an extra host: upgraded, as on the home host', `http://${www}/plain`, 'upgraded'],
     ['an extra host with a port', `https://${auth}:8443/`, 'stays'],
     ['an extra host in capitals, parsed to the same host', `HTTPS://AUTH.Example.ORG/Login`, 'stays'],
     ['user information before an extra host', `https://me@${auth}/`, 'stays'],
@@ -148,7 +162,9 @@ describe('a policy with extra hosts', () => {
     ['mail to an extra host', `mailto:help@${auth}`, 'other scheme'],
     ['a non-web scheme with an extra host', `intent://${www}/#Intent;scheme=https;end`, 'other scheme'],
   ])('%s', (_, address, expected) => {
-    expect(policy.decideNavigation(address)).toEqual(expected === 'stays' ? stay : handOff(address));
+    const decision = policy.decideNavigation(address);
+    if (expected === 'upgraded') expect(decision).toEqual(upgrade(address.replace(/^http:/, 'https:')));
+    else expect(decision).toEqual(expected === 'stays' ? stay : handOff(address));
     expect(policy.isForeignWebPage(address)).toBe(expected === 'foreign page');
   });
 
@@ -158,5 +174,16 @@ describe('a policy with extra hosts', () => {
       expect(isForeignWebPage(`https://${host}/`)).toBe(false);
     }
     expect(isForeignWebPage(`https://sub.${home}/`)).toBe(true);
+  });
+});
+
+describe('inAppAddress', () => {
+  it.each<[string, string, string | null]>([
+    ['an https page of the site', `https://${home}/x`, `https://${home}/x`],
+    ['an http page of the site', `http://${home}/x?y#z`, `https://${home}/x?y#z`],
+    ['another host', 'http://other.example/x', null],
+    ['text that is no URL', 'not a url', null],
+  ])('%s', (_, address, expected) => {
+    expect(inAppAddress(address)).toBe(expected);
   });
 });

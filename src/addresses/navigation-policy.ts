@@ -7,7 +7,12 @@ export type NavigationDecision =
   /** Load it in the view. */
   | { action: 'navigate' }
   /** Stay where it is; `handOff` is the address to open in another app, or null to drop it. */
-  | { action: 'prevent'; handOff: string | null };
+  | { action: 'prevent'; handOff: string | null }
+  /**
+   * Do not load it, and load `address` in the view instead: the https form of an http page that
+   * stays in the app (release builds refuse cleartext, and the page would fail as if offline).
+   */
+  | { action: 'upgrade'; address: string };
 
 /** The decisions that depend on which hosts' pages stay in the view. */
 export type NavigationPolicy = {
@@ -16,10 +21,15 @@ export type NavigationPolicy = {
   /**
    * Whether an address may load in the view, and where it goes if not.
    *
-   * Pages of an in-app host over http or https stay; every other URL is prevented and handed
-   * off; text that is not a URL is prevented and dropped. Never throws.
+   * Pages of an in-app host over https stay, and over http are upgraded to https; every other
+   * URL is prevented and handed off; text that is not a URL is prevented and dropped. Never throws.
    */
   decideNavigation: (address: string) => NavigationDecision;
+  /**
+   * Where `address` loads in the app's view when it is a page that stays in the app (upgraded to
+   * https when it is http), or null when it is not one.
+   */
+  inAppAddress: (address: string) => string | null;
   /** Whether `address` is an http or https page of a host whose pages do not stay in the view. */
   isForeignWebPage: (address: string) => boolean;
 };
@@ -38,15 +48,23 @@ export type NavigationPolicy = {
 export function createNavigationPolicy(inAppHosts: Iterable<string>): NavigationPolicy {
   const hosts = new Set(inAppHosts);
   const isInAppHost = (hostname: string) => hosts.has(hostname);
+  const decideNavigation = (address: string): NavigationDecision => {
+    const url = parseHead(address);
+    if (url === null) return { action: 'prevent', handOff: null };
+    if (isWeb(url) && isInAppHost(url.hostname)) {
+      return url.protocol === 'http:' ? { action: 'upgrade', address: withHttps(address, url) } : { action: 'navigate' };
+    }
+    // The web view reports addresses in the parser's canonical form already, so the address as
+    // reported is the URL's string form, and handing it on costs no parse of the whole address.
+    return { action: 'prevent', handOff: address };
+  };
   return {
     isInAppHost,
-    decideNavigation(address) {
-      const url = parseHead(address);
-      if (url === null) return { action: 'prevent', handOff: null };
-      if (isWeb(url) && isInAppHost(url.hostname)) return { action: 'navigate' };
-      // The web view reports addresses in the parser's canonical form already, so the address as
-      // reported is the URL's string form, and handing it on costs no parse of the whole address.
-      return { action: 'prevent', handOff: address };
+    decideNavigation,
+    inAppAddress(address) {
+      const decision = decideNavigation(address);
+      if (decision.action === 'navigate') return address;
+      return decision.action === 'upgrade' ? decision.address : null;
     },
     isForeignWebPage(address) {
       const url = parseHead(address);
@@ -56,7 +74,7 @@ export function createNavigationPolicy(inAppHosts: Iterable<string>): Navigation
 }
 
 /** The app's own policy: pages of the home host and of the extra hosts in the site settings stay in the view. */
-export const { decideNavigation, isForeignWebPage } = createNavigationPolicy([allowedHost, ...extraAllowedHosts]);
+export const { decideNavigation, inAppAddress, isForeignWebPage } = createNavigationPolicy([allowedHost, ...extraAllowedHosts]);
 
 /** The head must end within this many characters; no real address comes near it. */
 export const HEAD_WINDOW = 4096;
@@ -127,6 +145,30 @@ export function isNonWebAddress(address: string): boolean {
 function parseHead(address: string): URL | null {
   const head = findHead(address);
   return head === null ? null : parseLeniently(head);
+}
+
+/**
+ * `address`, an http URL whose head parsed as `url`, with "https:" in place of its scheme text:
+ * the parser reads the rest as before, so user information, host, path, query and fragment stay
+ * as written, and a long address costs no parse. A port that the parse dropped (80, the default
+ * for http, or an empty one) is dropped from the text too, so that it stands for https's default
+ * rather than port 80. Whitespace before the scheme, which the parser ignores, goes.
+ */
+function withHttps(address: string, url: URL): string {
+  // The head parsed, so the scheme and the authority lie within the window.
+  const text = address.length <= HEAD_WINDOW ? address : address.slice(0, HEAD_WINDOW);
+  const schemeEnd = SCHEME.exec(text)?.[0].length ?? 0;
+  SPECIAL.slashes.lastIndex = schemeEnd;
+  SPECIAL.slashes.test(text);
+  const start = SPECIAL.slashes.lastIndex;
+  const endInRest = text.slice(start).search(SPECIAL.end);
+  const end = endInRest < 0 ? address.length : start + endInRest;
+  let authority = address.slice(start, end);
+  const portColon = authority.lastIndexOf(':');
+  if (url.port === '' && portColon > authority.lastIndexOf('@') && portColon > authority.lastIndexOf(']')) {
+    authority = authority.slice(0, portColon);
+  }
+  return `https:${address.slice(schemeEnd, start)}${authority}${address.slice(end)}`;
 }
 
 function isWeb(url: URL): boolean {

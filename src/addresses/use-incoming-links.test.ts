@@ -6,7 +6,7 @@ import { registerPlatformComponents } from '../shell/platform-components';
 import { homeUrl } from '../settings/site-config';
 import { TarvelonApp } from '../shell/tarvelon-app';
 import { readLaunchAddressEarly } from './use-incoming-links';
-import { launchApp, nativeTag, nativeWebView, nativeWebViews, openFromOutside, openURL, sentCommands, web } from '../testing/native-web-view';
+import { launchApp, nativeTag, nativeWebView, nativeWebViews, openFromOutside, openURL, restartScreen, sentCommands, web } from '../testing/native-web-view';
 
 // The site's other hosts stay in the view once there, but do not get in from outside: the App
 // Links filter is the home host's alone.
@@ -17,6 +17,8 @@ registerPlatformComponents();
 
 const getInitialURL: jest.Mock = NativeModules.IntentAndroid.getInitialURL;
 const link = `${homeUrl}/inbox/42?tab=unread#latest`;
+const fileLink = `${homeUrl}/invoices/42.pdf`;
+const httpLink = `http${link.slice('https'.length)}`;
 const isLoading = () => screen.queryByLabelText('Loading') !== null;
 const isOffline = () => screen.queryByText('You appear to be offline') !== null;
 const startSource = () => nativeWebView().props.newSource;
@@ -67,12 +69,30 @@ describe('a cold start from a link', () => {
   it('shows the spinner and no web view until the launch address is known', async () => {
     let answer: (address: string | null) => void = () => {};
     getInitialURL.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    readLaunchAddressEarly();
     render(createElement(TarvelonApp));
     expect(nativeWebViews()).toHaveLength(0);
     expect(isLoading()).toBe(true);
     await act(async () => answer(link));
     expect(startSource()).toEqual({ uri: link });
     expect(isLoading()).toBe(true);
+  });
+
+  it('starts at the https form of an http page of the site', async () => {
+    await launchApp(httpLink);
+    expect(startSource()).toEqual({ uri: link });
+  });
+
+  it('starts a screen that Android starts again in the same process at home, not on the link', async () => {
+    await launchApp(link);
+    web.visit(link);
+    await restartScreen();
+    expect(nativeWebViews()).toHaveLength(1);
+    expect(startSource()).toEqual({ uri: homeUrl });
+    expect(getInitialURL).toHaveBeenCalledTimes(1);
+    expect(isLoading()).toBe(true);
+    web.visit(homeUrl);
+    expect(isLoading()).toBe(false);
   });
 
   it('starts a web view that replaces a dead one at home, without reading the launch address again', async () => {
@@ -91,15 +111,24 @@ describe('a link opened while the app runs', () => {
     web.visit(`${homeUrl}/settings`, true);
   });
 
-  it('loads a page of the site in the same web view, with the spinner', () => {
+  it('loads a page of the site in the same web view, with the spinner from its start', () => {
     const view = nativeTag();
     openFromOutside(link);
     expect(sentCommands()).toEqual([[view, 'loadUrl', [link]]]);
+    // The page the user is on stays in sight until the new one starts, as for a link in the site.
+    expect(isLoading()).toBe(false);
+    web.progress(0.1, `${homeUrl}/settings`);
+    web.loadStart({ url: link, canGoBack: true });
     expect(isLoading()).toBe(true);
-    web.visit(link, true);
+    web.loadFinish({ url: link, canGoBack: true });
     expect(nativeWebViews()).toHaveLength(1);
     expect(nativeTag()).toBe(view);
     expect(isLoading()).toBe(false);
+  });
+
+  it('loads an http page of the site over https', () => {
+    openFromOutside(httpLink);
+    expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [link]]]);
   });
 
   it('takes the place of the offline view, as Retry does', () => {
@@ -140,5 +169,40 @@ describe('Retry after a cold start from a link', () => {
     web.mainFrameError(link);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [homeUrl]]]);
+  });
+});
+
+describe('a link to a file of the site, which the download manager takes', () => {
+  it('at a cold start: the spinner, then home loads in its place', async () => {
+    await launchApp(fileLink);
+    expect(startSource()).toEqual({ uri: fileLink });
+    web.download(null);
+    expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [homeUrl]]]);
+    expect(isLoading()).toBe(true);
+    web.visit(homeUrl);
+    expect(isLoading()).toBe(false);
+    expect(isOffline()).toBe(false);
+  });
+
+  it('at a cold start, with home a file as well: the offline view, and no loop', async () => {
+    await launchApp(fileLink);
+    web.download(null);
+    web.download(null);
+    expect(isOffline()).toBe(true);
+    expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [homeUrl]]]);
+  });
+
+  it.each<[string, boolean]>([
+    ['on a page: the page stays, with no spinner', false],
+    ['over the offline view: the offline view comes back', true],
+  ])('while the app runs, %s', async (_, isOfflineFirst) => {
+    await launchApp();
+    web.visit(homeUrl);
+    if (isOfflineFirst) web.mainFrameError(`${homeUrl}/reports`, true);
+    openFromOutside(fileLink);
+    web.download(homeUrl);
+    expect(isOffline()).toBe(isOfflineFirst);
+    expect(isLoading()).toBe(false);
+    expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [fileLink]]]);
   });
 });

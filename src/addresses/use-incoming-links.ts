@@ -13,12 +13,13 @@ const homeHostOnly = createNavigationPolicy([allowedHost]);
  * screen lives.
  *
  * Returns the address the web view starts on: null until the address the app was launched with is
- * known, then that address when it is a page of the home host, and the home address otherwise (no
- * address, another host or scheme, text that is no URL, a failed read). While the app runs,
- * `onLink` gets each home-host page opened from another app; anything else is ignored.
+ * known, then that address when it is a page of the home host (over https), and the home address
+ * otherwise (no address, another host or scheme, text that is no URL, a failed read). Only the
+ * first screen of the process starts on the launch address; see `takeLaunchRead`. While the app
+ * runs, `onLink` gets each home-host page opened from another app; anything else is ignored.
  *
  * Other apps may send any address at all, so an address only gets in through the navigation
- * decision's "navigate", and nothing else of it is used.
+ * decision for the home host (`inAppAddress`), and nothing else of it is used.
  */
 export function useIncomingLinks(onLink: (address: string) => void): string | null {
   // Read no later than the first render: the web view waits for the answer.
@@ -37,7 +38,8 @@ export function useIncomingLinks(onLink: (address: string) => void): string | nu
       if (isMounted) setStartAddress(address);
     });
     const subscription = Linking.addEventListener('url', ({ url }) => {
-      if (isSitePage(url)) latest.current(url);
+      const address = sitePage(url);
+      if (address !== null) latest.current(address);
     });
     return () => {
       isMounted = false;
@@ -51,19 +53,29 @@ export function useIncomingLinks(onLink: (address: string) => void): string | nu
 type LaunchRead = { address: Promise<string>; known: string | null };
 
 let earlyRead: LaunchRead | null = null;
+let isLaunchTaken = false;
 
 /**
- * Starts reading the launch address at start-up, before the first render, so that the answer is
- * usually in when the screen first renders and the web view can be created in that same render.
- * The screen's first mount takes this read; without it, the screen starts its own.
+ * Starts reading the launch address when the process starts, before the first render, so that
+ * the answer is usually in when the screen first renders and the web view can be created in that
+ * same render. The screen's first mount takes this read; without it, the screen starts its own.
  */
 export function readLaunchAddressEarly(): void {
   earlyRead = startLaunchRead();
+  isLaunchTaken = false;
 }
 
+/**
+ * The launch address belongs to the first screen of the process. Android starts the root again
+ * in the same process when it recreates the activity (a configuration change the activity does
+ * not handle), and the launch read then still answers the link the activity was first opened
+ * with: a screen started again starts at home instead of going back to that link.
+ */
 function takeLaunchRead(): LaunchRead {
+  if (isLaunchTaken) return { address: Promise.resolve(homeUrl), known: homeUrl };
   const read = earlyRead ?? startLaunchRead();
   earlyRead = null;
+  isLaunchTaken = true;
   return read;
 }
 
@@ -78,13 +90,13 @@ function startLaunchRead(): LaunchRead {
 /** The launch address when it is a page of the home host, else the home address; never rejects. */
 async function readStartAddress(): Promise<string> {
   try {
-    const address: unknown = await Linking.getInitialURL();
-    return isSitePage(address) ? address : homeUrl;
+    return sitePage(await Linking.getInitialURL()) ?? homeUrl;
   } catch {
     return homeUrl;
   }
 }
 
-function isSitePage(address: unknown): address is string {
-  return typeof address === 'string' && homeHostOnly.decideNavigation(address).action === 'navigate';
+/** Where a page of the site that another app opened loads in the view (http as https); null for anything else. */
+function sitePage(address: unknown): string | null {
+  return typeof address === 'string' ? homeHostOnly.inAppAddress(address) : null;
 }

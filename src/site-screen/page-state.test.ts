@@ -1,56 +1,109 @@
-import { initialPageState, type PageEvent, type PageState, reducePage } from './page-state';
+import { type AppLoad, initialPageState, mayUpgradeTo, type PageEvent, type PageState, reducePage, turnedToHome } from './page-state';
 
 // The states the screen is found in, by name.
 const starting = initialPageState;
-const loadingPage: PageState = { ...starting, isAwaitingPage: false };
+const loadingPage: PageState = { ...starting, awaiting: null, hasPage: true };
 const ready: PageState = { ...loadingPage, isLoading: false, canGoBack: true };
 const offline: PageState = { ...ready, hasError: true };
 const offlineLoading: PageState = { ...offline, isLoading: true };
+// Loads the app asked for, once the view has reported progress on them.
+const home = (wasOffline = false): AppLoad => ({ load: 'home', wasOffline, hasStarted: true });
+const link = (wasOffline = false): AppLoad => ({ load: 'page', wasOffline, hasStarted: true });
+const startingUnderway: PageState = { ...starting, awaiting: home() };
+const coldStartOnLink: PageState = { ...starting, awaiting: link() };
+const linkOverPage: PageState = { ...ready, awaiting: link() };
+const linkOverOffline: PageState = { ...ready, isLoading: true, awaiting: link(true) };
+const afterAllowed: PageState = { ...ready, allowedAddress: 'https://site.example/next' };
 
 const started = (isNewDocument = true): PageEvent => ({ type: 'pageStarted', isNewDocument });
 const finished: PageEvent = { type: 'pageFinished' };
+const progressed = (progress: number): PageEvent => ({ type: 'progressed', progress });
+const stopped = progressed(1);
 const failed = (isWebAddress = true, canGoBack = true): PageEvent => ({ type: 'mainFrameFailed', isWebAddress, canGoBack });
+const subResourceFailed = (address: string, isCertificateError = true): PageEvent => ({ type: 'subResourceFailed', address, isCertificateError, canGoBack: true });
+const awaitingHome = { load: 'home', wasOffline: false, hasStarted: false } as const;
 
 describe('reducePage', () => {
   it.each<[string, PageState, PageEvent, Partial<PageState>]>([
     // Loading and finishing
-    ['the first page commits: the wait for it ends, the spinner stays', starting, started(), { isAwaitingPage: false, isLoading: true }],
+    ['the first page commits: the wait for it ends, the spinner stays', starting, started(), { awaiting: null, hasPage: true, isLoading: true }],
     ['a page that committed finishes: the spinner goes', loadingPage, finished, { isLoading: false, hasError: false }],
-    ['a load of home that finishes with nothing committed shows the offline view', starting, finished, { isLoading: false, hasError: true, isAwaitingPage: false }],
+    ['a page that committed stops loading: the spinner goes', loadingPage, stopped, { isLoading: false }],
     ['a new page starts on a ready view: the spinner comes back', ready, started(), { isLoading: true }],
     ["a page script's history change brings no spinner", ready, started(false), { isLoading: false }],
     ["a page script's history change keeps a spinner that is there", loadingPage, started(false), { isLoading: true }],
     ['the history changes: back follows it', ready, { type: 'historyChanged', canGoBack: false }, { canGoBack: false }],
+    ['progress on a page: nothing changes', loadingPage, progressed(0.5), {}],
+
+    // Loads the app asked for that commit nothing: a redirect handed off, or a file downloaded
+    ['the load of home reports progress: it has started', starting, progressed(0.1), { awaiting: home() }],
+    ['home finishes with nothing committed: the offline view', startingUnderway, finished, { isLoading: false, hasError: true, awaiting: null }],
+    ['home stops with nothing committed (a file): the offline view', startingUnderway, stopped, { isLoading: false, hasError: true, awaiting: null }],
+    ['a finish before the load of home started belongs to the load before', starting, finished, {}],
+    ['a stop before the load of home started belongs to the load before', starting, stopped, {}],
+    ['a start on a link to a file: home loads instead, with the spinner', coldStartOnLink, stopped, { awaiting: awaitingHome, isLoading: true }],
+    ['a start on a link that ends with nothing committed: the same', coldStartOnLink, finished, { awaiting: awaitingHome, isLoading: true }],
+    ['a link to a file over a page: the page stays, no spinner', linkOverPage, stopped, { awaiting: null, isLoading: false, hasError: false }],
+    ['a link to a file over the offline view: the offline view comes back', linkOverOffline, stopped, { awaiting: null, isLoading: false, hasError: true }],
+    ['the link commits a page over the offline view: the page', linkOverOffline, started(), { awaiting: null, hasError: false, isLoading: true }],
 
     // Failures
     ['the top-level page fails: the offline view, no spinner', loadingPage, failed(true, true), { hasError: true, isLoading: false, canGoBack: true }],
-    ['the first load fails: the offline view, and the wait is over', starting, failed(true, false), { hasError: true, isLoading: false, isAwaitingPage: false }],
+    ['the first load fails: the offline view, and the wait is over', starting, failed(true, false), { hasError: true, isLoading: false, awaiting: null }],
     ['a mail or store address fails to load: the spinner goes, no offline view', loadingPage, failed(false, true), { hasError: false, isLoading: false, canGoBack: true }],
     ['a mail or store address fails while offline: still offline', offline, failed(false), { hasError: true }],
+
+    // Certificate errors the web view reports as a sub-resource's
+    ['the decision lets a page through: its address is kept', ready, { type: 'navigationAllowed', address: 'https://site.example/next' }, { allowedAddress: 'https://site.example/next' }],
+    ['a certificate error on that address: the offline view', afterAllowed, subResourceFailed('https://site.example/next'), { hasError: true, isLoading: false }],
+    ['a certificate error on another address: a sub-resource, ignored', afterAllowed, subResourceFailed('https://site.example/next.css'), {}],
+    ['another error on that address: ignored', afterAllowed, subResourceFailed('https://site.example/next', false), {}],
+    ['the page commits: its address is forgotten', afterAllowed, started(), { allowedAddress: null, isLoading: true }],
+    ["a page script's history change keeps it", afterAllowed, started(false), {}],
 
     // Only Retry, a load the app asked for and a new view leave the offline view
     ['a page starts while offline: the spinner, but still offline', offline, started(), { hasError: true, isLoading: true }],
     ['a page finishes while offline: still offline, no spinner', offlineLoading, finished, { hasError: true, isLoading: false }],
-    ['Retry: the view and the spinner at once, waiting for home', offline, { type: 'retried' }, { hasError: false, isLoading: true, isAwaitingPage: true }],
-    ['a link from another app while offline: the view and the spinner', offline, { type: 'loadRequested' }, { hasError: false, isLoading: true, isAwaitingPage: false }],
-    ['a link from another app on a ready view: the spinner', ready, { type: 'loadRequested' }, { hasError: false, isLoading: true }],
+    ['Retry: the view and the spinner at once, waiting for home', offline, { type: 'retried' }, { hasError: false, isLoading: true, awaiting: awaitingHome }],
+    ['a link from another app while offline: the view and the spinner', offline, { type: 'loadRequested' }, { hasError: false, isLoading: true, awaiting: { ...link(true), hasStarted: false } }],
+    ['a link from another app on a ready view: no spinner until its page starts', ready, { type: 'loadRequested' }, { isLoading: false, awaiting: { ...link(), hasStarted: false } }],
+    ['a second link while the first one replaces the offline view: it still comes back', linkOverOffline, { type: 'loadRequested' }, { awaiting: { ...link(true), hasStarted: false } }],
+    ['the https form of an http page is loaded: it is kept', ready, { type: 'loadRequested', upgradedTo: 'https://site.example/a' }, { upgradedTo: 'https://site.example/a', awaiting: { ...link(), hasStarted: false } }],
+    ['a new document commits: the https form is forgotten', { ...ready, upgradedTo: 'https://site.example/a' }, started(), { upgradedTo: null, isLoading: true }],
     ['the renderer dies while offline: a new view loading home', offline, { type: 'rendererGone' }, { ...starting, generation: 1 }],
 
     // A page taken back out of the view
     ['a page taken back with history to go back to: nothing else changes', ready, { type: 'pageTakenBack', canGoBack: true }, ready],
-    ['a page taken back with no history: home loads, and its first page is awaited', loadingPage, { type: 'pageTakenBack', canGoBack: false }, { isAwaitingPage: true }],
+    ['a page taken back with no history: home loads, and its first page is awaited', loadingPage, { type: 'pageTakenBack', canGoBack: false }, { awaiting: awaitingHome }],
   ])('%s', (_, before, event, expected) => {
     const after = reducePage(before, event);
     expect(after).toEqual({ ...before, ...expected });
   });
 
   it.each<[string, PageEvent[], Partial<PageState>]>([
-    ['a load of home that ends nowhere, then Retry that commits', [finished, { type: 'retried' }, started(), finished], { hasError: false, isLoading: false }],
+    ['a load of home that ends nowhere, then Retry that commits', [progressed(0.1), finished, stopped, { type: 'retried' }, progressed(0.1), started(), stopped, finished], { hasError: false, isLoading: false }],
     ['Retry that fails again: back to the offline view', [failed(), { type: 'retried' }, failed()], { hasError: true, isLoading: false }],
-    ['home after a page taken back that ends nowhere: the offline view, not a loop', [started(), finished, { type: 'pageTakenBack', canGoBack: false }, finished], { hasError: true }],
-    ['two dead renderers: each new view is told apart from the last', [{ type: 'rendererGone' }, { type: 'rendererGone' }], { generation: 2, isAwaitingPage: true }],
+    ['home after a page taken back that ends nowhere: the offline view, not a loop', [started(), finished, { type: 'pageTakenBack', canGoBack: false }, progressed(0.1), finished], { hasError: true }],
+    // The cancelled load's own stop comes after its finish; the load of home has not started then.
+    ['a start on a link redirected away: home loads, and the stop that follows does not end its wait', [{ type: 'loadRequested' }, progressed(0.1), finished, stopped], { awaiting: awaitingHome, isLoading: true, hasError: false }],
+    ['a start on a link to a file, then home that is a file too: the offline view, not a loop', [{ type: 'loadRequested' }, progressed(0.1), stopped, progressed(0.1), stopped], { awaiting: null, hasError: true, isLoading: false }],
+    ['two dead renderers: each new view is told apart from the last', [{ type: 'rendererGone' }, { type: 'rendererGone' }], { generation: 2, awaiting: awaitingHome }],
   ])('%s', (_, events, expected) => {
     expect(events.reduce(reducePage, initialPageState)).toMatchObject(expected);
+  });
+
+  it('turns to home only when a link the app loaded ends with no page in a view that shows none', () => {
+    expect(turnedToHome(coldStartOnLink, reducePage(coldStartOnLink, stopped))).toBe(true);
+    expect(turnedToHome(linkOverPage, reducePage(linkOverPage, stopped))).toBe(false);
+    expect(turnedToHome(startingUnderway, reducePage(startingUnderway, stopped))).toBe(false);
+  });
+
+  it('loads the https form of an http page once until a document commits, so a redirect back to http cannot loop', () => {
+    const upgraded = reducePage(ready, { type: 'loadRequested', upgradedTo: 'https://site.example/a' });
+    expect(mayUpgradeTo(ready, 'https://site.example/a')).toBe(true);
+    expect(mayUpgradeTo(upgraded, 'https://site.example/a')).toBe(false);
+    expect(mayUpgradeTo(upgraded, 'https://site.example/b')).toBe(true);
+    expect(mayUpgradeTo(reducePage(upgraded, started()), 'https://site.example/a')).toBe(true);
   });
 
   it('never changes the state it is given', () => {

@@ -90,3 +90,62 @@ describe('a foreign page that commits in the view anyway', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 });
+
+describe('a certificate error', () => {
+  const next = `${homeUrl}/next`;
+  const isOffline = () => screen.queryByText('You appear to be offline') !== null;
+
+  // During a navigation the page started, the view's URL is still the page before, and the web
+  // view reports the error as a sub-resource's; on a load the app asked for, as the top page's.
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['on a link of the site the decision let through', async () => {
+      expect(await web.askShouldStart(next)).toBe(true);
+      web.certificateError(next, homeUrl, true);
+    }, true],
+    ['on the page the view shows, which the web view reports as the top page\'s', async () => {
+      web.certificateError(homeUrl, homeUrl);
+    }, true],
+    ['on a sub-resource of the page', async () => {
+      web.certificateError(`${homeUrl}/style.css`, homeUrl, true);
+    }, false],
+    ['on that address once its page has committed and the view has moved on', async () => {
+      expect(await web.askShouldStart(next)).toBe(true);
+      web.visit(next, true);
+      web.certificateError(next, `${homeUrl}/elsewhere`, true);
+    }, false],
+  ])('%s', async (_, happen, expectsOffline) => {
+    await happen();
+    expect(isOffline()).toBe(expectsOffline);
+  });
+});
+
+describe('an http page of the site', () => {
+  const httpPage = `http://${new URL(homeUrl).host}/report?id=7#top`;
+  const httpsPage = `${homeUrl}/report?id=7#top`;
+
+  it('is not loaded over http: the view loads it over https instead', async () => {
+    expect(await web.askShouldStart(httpPage)).toBe(false);
+    await settle();
+    expect(nativeCallOrder()).toEqual(['answer false']);
+    expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [httpsPage]]]);
+    expect(openURL).not.toHaveBeenCalled();
+    web.visit(httpsPage, true);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('is loaded over https once while the site redirects it back to http, and no loop starts', async () => {
+    expect(await web.askShouldStart(httpPage)).toBe(false);
+    await settle();
+    // The https address redirects to http again: the redirect is asked about too.
+    expect(await web.askShouldStart(httpPage)).toBe(false);
+    await settle();
+    expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [httpsPage]]]);
+    web.cancelledLoad(httpPage, homeUrl);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // Once a page has committed, the same link is upgraded again.
+    web.visit(`${homeUrl}/other`, true);
+    expect(await web.askShouldStart(httpPage)).toBe(false);
+    await settle();
+    expect(sentCommands()).toHaveLength(2);
+  });
+});

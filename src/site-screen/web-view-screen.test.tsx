@@ -144,17 +144,21 @@ describe('the site screen', () => {
   });
 });
 
-describe('a load of the home address that commits no page', () => {
+describe('a load the app asked for that commits no page', () => {
   // The home address redirected to another host: the redirect was handed off and the web view
-  // reports the cancelled load as finished, with nothing shown.
-  const redirectedAway = () => web.loadFinish({ url: 'https://login.example/sso' });
+  // reports the cancelled load as finished, with nothing shown. Or it was a file: the download
+  // manager took it, and the web view reports only its progress.
+  const endings = {
+    'redirected away': () => web.cancelledLoad('https://login.example/sso'),
+    'a file': () => web.download(null),
+  };
 
-  it('shows the offline view, on the first load and on Retry', () => {
-    redirectedAway();
+  it.each(Object.entries(endings))('shows the offline view when home is %s, on the first load and on Retry', (_, endNowhere) => {
+    endNowhere();
     expect(shown()).toBe('Offline');
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(shown()).toBe('Loading');
-    redirectedAway();
+    endNowhere();
     expect(shown()).toBe('Offline');
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     web.visit(homeUrl);
@@ -164,7 +168,20 @@ describe('a load of the home address that commits no page', () => {
   it('keeps the page that is shown when a link from it is refused', async () => {
     web.visit(homeUrl);
     expect(await web.askShouldStart('https://other.example/')).toBe(false);
-    web.loadFinish({ url: 'https://other.example/' });
+    web.cancelledLoad('https://other.example/', homeUrl);
+    expect(shown()).toBe('Ready');
+  });
+
+  it('keeps the page that is shown when the fallback of an intent: link on the site is a file', async () => {
+    web.visit(homeUrl);
+    const file = `${homeUrl}/exports/report.csv`;
+    // No app takes the scanner's address: the fallback loads in the view.
+    openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    expect(await web.askShouldStart(`intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(file)};end`)).toBe(false);
+    await act(async () => {});
+    expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [file]]]);
+    expect(shown()).toBe('Ready');
+    web.download(homeUrl);
     expect(shown()).toBe('Ready');
   });
 });
@@ -208,6 +225,18 @@ describe('the keyboard', () => {
     await emitKeyboard('keyboardDidHide', null);
     expect(paddingBelowWebView()).toBe(0);
     expect(nativeTag()).toBe(view);
+  });
+
+  it('follows the keyboard when its height changes while it stays open (the emoji panel)', async () => {
+    await act(async () => {
+      fireEvent(frameView(), 'layout', { nativeEvent: { layout: frame }, persist() {} });
+    });
+    await emitKeyboard('keyboardDidShow', keyboard(575, 300));
+    // React Native sends keyboardDidShow again with the new height.
+    await emitKeyboard('keyboardDidShow', keyboard(495, 380));
+    expect(paddingBelowWebView()).toBe(380);
+    await emitKeyboard('keyboardDidShow', keyboard(575, 300));
+    expect(paddingBelowWebView()).toBe(300);
   });
 
   /** The native view that keeps the web view's area clear of the keyboard. */

@@ -1,4 +1,4 @@
-import { type ComponentProps, type ComponentRef, createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, type ComponentRef, createElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type WebViewType from 'react-native-webview';
@@ -6,6 +6,7 @@ import type {
   WebViewErrorEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewProgressEvent,
   ShouldStartLoadRequest,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -16,7 +17,7 @@ import type * as OfflineViewModule from './offline-view';
 import { getWebViewComponents } from '../shell/platform-components';
 import { homeUrl } from '../settings/site-config';
 import { themeColors } from '../shell/theme-colors';
-import { initialPageState, type PageEvent, reducePage } from './page-state';
+import { initialPageState, mayUpgradeTo, type PageEvent, reducePage, turnedToHome } from './page-state';
 import { useHardwareBackPress } from './use-hardware-back-press';
 import { useIncomingLinks } from '../addresses/use-incoming-links';
 
@@ -46,8 +47,10 @@ export function WebViewScreen() {
   const [page, setPage] = useState(initialPageState);
   const pageRef = useRef(initialPageState);
   const dispatch = (event: PageEvent) => {
-    pageRef.current = reducePage(pageRef.current, event);
+    const before = pageRef.current;
+    pageRef.current = reducePage(before, event);
     setPage(pageRef.current);
+    return before;
   };
   const handleRef = useRef<WebViewHandle | null>(null);
   const hostRef = useRef<NativeWebViewInstance | null>(null);
@@ -63,9 +66,13 @@ export function WebViewScreen() {
   // Events of a web view that has been replaced, or that arrive after the screen is gone, are ignored.
   const isCurrent = (viewGeneration: number) => isAttachedRef.current && viewGeneration === pageRef.current.generation;
 
+  const loadHome = () => {
+    if (hostRef.current) Commands.loadUrl(hostRef.current, homeUrl);
+  };
+
   const retry = () => {
     dispatch({ type: 'retried' });
-    if (hostRef.current) Commands.loadUrl(hostRef.current, homeUrl);
+    loadHome();
   };
 
   /** A page of the site asked for from outside the view (a link from another app, an intent: link). */
@@ -79,6 +86,11 @@ export function WebViewScreen() {
   // The first web view starts on the launch link, if any (one object, as HOME_SOURCE is); one that
   // replaces a dead one starts at home.
   const startSource = useMemo(() => ({ uri: startAddress ?? homeUrl }), [startAddress]);
+  // A first view that starts on a link loads a page the app asked for, not home: before the view
+  // can report anything about it.
+  useLayoutEffect(() => {
+    if (startAddress !== null && startAddress !== homeUrl) dispatch({ type: 'loadRequested' });
+  }, [startAddress]);
 
   const handleBack = () => {
     if (pageRef.current.canGoBack) handleRef.current?.goBack();
@@ -90,8 +102,20 @@ export function WebViewScreen() {
   // itself, and the same decision applies.
   const decide = ({ url }: ShouldStartLoadRequest): boolean => {
     const decision = decideNavigation(url);
-    if (decision.action === 'navigate') return true;
-    if (decision.handOff !== null) handOff(decision.handOff, loadInView);
+    if (decision.action === 'navigate') {
+      dispatch({ type: 'navigationAllowed', address: url });
+      return true;
+    }
+    if (decision.action === 'upgrade') {
+      // An http page of the site loads over https instead, once the view has its answer.
+      const { address } = decision;
+      if (mayUpgradeTo(pageRef.current, address)) {
+        dispatch({ type: 'loadRequested', upgradedTo: address });
+        queueMicrotask(() => {
+          if (hostRef.current) Commands.loadUrl(hostRef.current, address);
+        });
+      }
+    } else if (decision.handOff !== null) handOff(decision.handOff, loadInView);
     return false;
   };
 
@@ -99,7 +123,7 @@ export function WebViewScreen() {
   const takePageBack = (canGoBack: boolean | undefined) => {
     dispatch({ type: 'pageTakenBack', canGoBack: canGoBack === true });
     if (canGoBack) handleRef.current?.goBack();
-    else if (hostRef.current) Commands.loadUrl(hostRef.current, homeUrl);
+    else loadHome();
   };
 
   // A page of another host can still commit without asking first (a form post, an answer that
@@ -118,8 +142,20 @@ export function WebViewScreen() {
     // A history change made by a page script also arrives here, with `loading` false: no page load.
     dispatch({ type: 'pageStarted', isNewDocument: nativeEvent.loading });
   };
+  /** A load can stop with no page: a link the app loaded that turned out a file then falls back on home. */
+  const endLoad = (event: PageEvent) => {
+    if (turnedToHome(dispatch(event), pageRef.current)) loadHome();
+  };
   const onLoad = () => {
-    if (isCurrent(viewGeneration)) dispatch({ type: 'pageFinished' });
+    if (isCurrent(viewGeneration)) endLoad({ type: 'pageFinished' });
+  };
+  const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
+    if (isCurrent(viewGeneration)) endLoad({ type: 'progressed', progress: nativeEvent.progress });
+  };
+  const onLoadSubResourceError = ({ nativeEvent }: WebViewErrorEvent) => {
+    if (!isCurrent(viewGeneration)) return;
+    const { url, code, canGoBack } = nativeEvent;
+    dispatch({ type: 'subResourceFailed', address: url, isCertificateError: isCertificateError(code), canGoBack: canGoBack === true });
   };
   const onError = (event: WebViewErrorEvent) => {
     // Keeps the library from drawing its own error page over the view.
@@ -166,7 +202,9 @@ export function WebViewScreen() {
               onShouldStartLoadWithRequest={decide}
               onLoadStart={onLoadStart}
               onLoad={onLoad}
+              onLoadProgress={onLoadProgress}
               onError={onError}
+              onLoadSubResourceError={onLoadSubResourceError}
               onNavigationStateChange={onNavigationStateChange}
               onRenderProcessGone={onRenderProcessGone}
               javaScriptCanOpenWindowsAutomatically
@@ -192,6 +230,15 @@ export function WebViewScreen() {
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
+}
+
+/**
+ * react-native-webview reports a sub-resource error only for TLS certificate errors, with
+ * `SslError.getPrimaryError()` as its code: SSL_NOTYETVALID (0) to SSL_INVALID (5). Load errors
+ * of the web view itself are negative.
+ */
+function isCertificateError(code: number): boolean {
+  return code >= 0 && code <= 5;
 }
 
 const WHITE = '#FFFFFF';

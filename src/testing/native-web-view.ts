@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import MessageQueue from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
+import { readLaunchAddressEarly } from '../addresses/use-incoming-links';
 import { TarvelonApp } from '../shell/tarvelon-app';
 
 export const openURL: jest.Mock = NativeModules.IntentAndroid.openURL;
@@ -21,14 +22,27 @@ const bridge = MessageQueue as unknown as {
 };
 
 /**
- * Starts the app as Android does: launched with `launchAddress` (a link opened from another
- * app), with none, or with a read of it that fails; returns once the app has its answer.
+ * Starts the app in a new process as Android does: launched with `launchAddress` (a link opened
+ * from another app), with none, or with a read of it that fails; returns once the app has its
+ * answer. Start-up reads the launch address early, as index.ts does.
  */
 export async function launchApp(launchAddress: string | null | Error = null): Promise<void> {
-  getInitialURL.mockImplementationOnce(async () => {
+  getInitialURL.mockImplementation(async () => {
     if (launchAddress instanceof Error) throw launchAddress;
     return launchAddress;
   });
+  readLaunchAddressEarly();
+  render(createElement(TarvelonApp));
+  await act(async () => {});
+}
+
+/**
+ * Android recreates the activity (a configuration change it does not handle): the root and its
+ * web view are destroyed, and the root starts again in the same process, whose launch read still
+ * answers the link the activity was first opened with.
+ */
+export async function restartScreen(): Promise<void> {
+  screen.unmount();
   render(createElement(TarvelonApp));
   await act(async () => {});
 }
@@ -100,6 +114,9 @@ function syntheticEvent<T extends object>(nativeEvent: T) {
 
 type PageFields = { url: string; canGoBack?: boolean; loading?: boolean };
 
+/** How react-native-webview words a TLS certificate error (RNCWebViewClient.onReceivedSslError). */
+const UNTRUSTED_CERTIFICATE = { code: 3, description: 'SSL error: The certificate authority is not trusted' };
+
 function pageEvent({ url, canGoBack = false, loading = true }: PageFields) {
   return { url, title: '', loading, canGoBack, canGoForward: false, lockIdentifier: 0, navigationType: 'other' };
 }
@@ -118,10 +135,47 @@ export const web = {
   loadFinish(fields: PageFields) {
     emit('onLoadingFinish', pageEvent({ ...fields, loading: false }));
   },
-  /** A whole page load, commit then finish; `canGoBack` tells whether it has pages before it. */
+  /**
+   * The view's progress (WebChromeClient.onProgressChanged): the first report of a load started
+   * on an idle view is below 1, and 1 comes once the view stops loading, page or not. `url` is
+   * what the view's getUrl() says then: the page shown, or null before any.
+   */
+  progress(progress: number, url: string | null) {
+    emit('onLoadingProgress', { url, title: '', canGoBack: false, canGoForward: false, progress });
+  },
+  /** A whole page load: progress, commit, full progress, finish; `canGoBack` tells whether it has pages before it. */
   visit(url: string, canGoBack = false) {
+    web.progress(0.1, url);
     web.loadStart({ url, canGoBack });
+    web.progress(1, url);
     web.loadFinish({ url, canGoBack });
+  },
+  /**
+   * A load that turns out to be a file: the download manager takes it, and the web view commits
+   * nothing and reports no start, finish or error, only its progress. `shownUrl` is the page the
+   * view shows (null when it shows none).
+   */
+  download(shownUrl: string | null) {
+    web.progress(0.1, shownUrl);
+    web.progress(1, shownUrl);
+  },
+  /** A load cancelled before it committed (a redirect to another host that was handed off): its finish, then its stop. */
+  cancelledLoad(url: string, shownUrl: string | null = null) {
+    web.progress(0.1, shownUrl);
+    web.loadFinish({ url });
+    web.progress(1, shownUrl);
+  },
+  /**
+   * A TLS certificate error on `url`. The library takes it for the top page's only when `url` is
+   * the view's getUrl() (`shownUrl`), which is the page before during a navigation the page
+   * started: it is then reported as a sub-resource's.
+   */
+  certificateError(url: string, shownUrl: string | null, canGoBack = false) {
+    const fields = { ...pageEvent({ url, canGoBack, loading: false }), ...UNTRUSTED_CERTIFICATE };
+    if (url.toLowerCase() === shownUrl?.toLowerCase()) {
+      web.loadFinish({ url, canGoBack });
+      emit('onLoadingError', fields);
+    } else emit('onLoadingSubResourceError', fields);
   },
   /** A page script's pushState: a new history entry, no page load. */
   pushState(url: string) {

@@ -377,6 +377,19 @@ export function createNativeHost({ initialUrl = null } = {}) {
     },
 
     /**
+     * Stops a root, as the native side does when the activity is destroyed (Fabric's surface stop,
+     * which React Native's renderer installs as `RN$stopSurface`). A recreated activity then starts
+     * the root again with `runApplication` and a new root tag, in the same JavaScript runtime.
+     */
+    stopApplication(rootTag) {
+      if (typeof global.RN$stopSurface !== 'function') {
+        problems.push('the bundle installed no RN$stopSurface');
+        return;
+      }
+      guarded('RN$stopSurface', () => global.RN$stopSurface(rootTag));
+    },
+
+    /**
      * Runs the queued work (microtasks, idle callbacks, then timers in time order) until
      * `isDone()` holds, nothing is left, `maxRounds` rounds have run or `timeoutMs` have passed;
      * returns `isDone()`.
