@@ -35,6 +35,8 @@ export function createNativeHost({ initialUrl = null } = {}) {
   const roots = new Map();
   /** Every command sent to a native view: { tag, viewName, command, args }. */
   const commands = [];
+  /** Every address handed to `Linking.openURL`, in order. */
+  const openedUrls = [];
   const callableModules = new Map();
   let eventHandler = null;
 
@@ -228,7 +230,10 @@ export function createNativeHost({ initialUrl = null } = {}) {
     // Linking on Android: the launch address, and hand-offs that always succeed.
     IntentAndroid: {
       getInitialURL: () => promiseOf(initialUrl),
-      openURL: () => promiseOf(undefined),
+      openURL: (url) => {
+        openedUrls.push(url);
+        return promiseOf(undefined);
+      },
       canOpenURL: () => promiseOf(true),
       openSettings: () => promiseOf(undefined),
       sendIntent: () => promiseOf(undefined),
@@ -313,6 +318,7 @@ export function createNativeHost({ initialUrl = null } = {}) {
     consoleLines,
     createdNodes,
     commands,
+    openedUrls,
     /** When the last `evaluate` began, on the `performance.now()` clock of the nodes' `createdAt`. */
     lastEvaluationStart: null,
 
