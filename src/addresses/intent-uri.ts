@@ -51,25 +51,45 @@ const NAMED_ITEMS: [name: string, isReadable: ((value: string) => boolean) | nul
 ];
 
 /**
- * Each extra's type letter (`S.key=value`) and what its value must be: a string (S), a boolean
- * (B: `Boolean.parseBoolean` takes any text, "true" in any case being true), a byte (b), a char
- * (c: the value's first char, so not empty), a double (d), a float (f), an int (i), a long (l) or
- * a short (s). Any other letter is an unknown type.
+ * Whether an extra's value (`S.key=value`) is one of its type, by the type's letter: a string
+ * (S), a boolean (B: `Boolean.parseBoolean` takes any text, "true" in any case being true), a
+ * byte (b), a char (c: the value's first char, so not empty), a double (d), a float (f), an int
+ * (i), a long (l) or a short (s); undefined for any other letter, an unknown type.
  */
-const EXTRA_VALUES = new Map<string, (value: string) => boolean>([
-  ['S', () => true],
-  ['B', () => true],
-  ['b', (value) => isJavaInteger(value, 'byte')],
-  ['c', (value) => value.length > 0],
-  ['d', isJavaFloatingPoint],
-  ['f', isJavaFloatingPoint],
-  ['i', (value) => isJavaInteger(value, 'int')],
-  ['l', (value) => isJavaInteger(value, 'long')],
-  ['s', (value) => isJavaInteger(value, 'short')],
-]);
+function extraValueCheck(type: string): ((value: string) => boolean) | undefined {
+  switch (type) {
+    case 'S':
+    case 'B':
+      return isAnyText;
+    case 'b':
+      return isByte;
+    case 'c':
+      return isNotEmpty;
+    case 'd':
+    case 'f':
+      return isJavaFloatingPoint;
+    case 'i':
+      return isInt;
+    case 'l':
+      return isLong;
+    case 's':
+      return isShort;
+    default:
+      return undefined;
+  }
+}
+const isAnyText = () => true;
+const isNotEmpty = (value: string) => value.length > 0;
+const isByte = (value: string) => isJavaInteger(value, 'byte');
+const isShort = (value: string) => isJavaInteger(value, 'short');
+const isInt = (value: string) => isJavaInteger(value, 'int');
+const isLong = (value: string) => isJavaInteger(value, 'long');
 
 /** An item as far as the app cares: one of the three it uses, `SEL`, or any other readable item. */
 type Item = { kind: 'scheme' | 'package'; value: string } | { kind: 'fallback'; value: string | null } | { kind: 'selector' | 'other' };
+const OTHER: Item = { kind: 'other' };
+const SELECTOR: Item = { kind: 'selector' };
+const DOT = 0x2e;
 
 /** Whether `address` is an `intent:` URI, the one form the hand-off does not pass on as it is. */
 export function isIntentUri(address: string): boolean {
@@ -128,23 +148,35 @@ export function parseIntentUri(address: string): IntentUri | null {
  * no "=" anywhere after it has no key and is unreadable.
  */
 function readItem(address: string, start: number, semicolon: number, equalsSign: number): Item | null {
-  const valueOf = () => (equalsSign >= 0 && equalsSign < semicolon ? uriDecode(address.slice(equalsSign + 1, semicolon)) : '');
+  // No named item has a "." second, and every extra has.
+  if (address.charCodeAt(start + 1) === DOT) return readExtra(address, start, semicolon, equalsSign);
   for (const [name, isReadable] of NAMED_ITEMS) {
     if (!address.startsWith(name, start)) continue;
-    if (name === 'scheme=' || name === 'package=') return { kind: name === 'scheme=' ? 'scheme' : 'package', value: valueOf() };
-    return isReadable === null || isReadable(valueOf()) ? { kind: 'other' } : null;
+    const value = isReadable === null && name !== 'scheme=' && name !== 'package=' ? '' : valueOf(address, semicolon, equalsSign);
+    if (name === 'scheme=') return { kind: 'scheme', value };
+    if (name === 'package=') return { kind: 'package', value };
+    return isReadable === null || isReadable(value) ? OTHER : null;
   }
-  if (semicolon === start + 3 && address.startsWith('SEL', start)) return { kind: 'selector' };
+  return semicolon === start + 3 && address.startsWith('SEL', start) ? SELECTOR : null;
+}
 
-  const isValueOfType = address[start + 1] === '.' ? EXTRA_VALUES.get(address[start]) : undefined;
-  if (isValueOfType === undefined || equalsSign < start + 2) return null;
+function readExtra(address: string, start: number, semicolon: number, equalsSign: number): Item | null {
   const type = address[start];
-  // Only a short key can decode to the fallback's; slicing every key could cost the square of the length.
-  const isFallback = equalsSign - (start + 2) <= 3 * FALLBACK_KEY.length && uriDecode(address.slice(start + 2, equalsSign)) === FALLBACK_KEY;
-  if (type === 'S' || type === 'B') return isFallback ? { kind: 'fallback', value: type === 'S' ? valueOf() : null } : { kind: 'other' };
-  if (!isValueOfType(valueOf())) return null;
+  const isValueOfType = extraValueCheck(type);
+  if (isValueOfType === undefined || equalsSign < start + 2) return null;
+  // Only a key of 20 to 60 chars can decode to the fallback's (an escape is 3 chars for 1);
+  // slicing every key could cost the square of the length, as its "=" may be far ahead.
+  const keyLength = equalsSign - (start + 2);
+  const isFallback = keyLength >= FALLBACK_KEY.length && keyLength <= 3 * FALLBACK_KEY.length && uriDecode(address.slice(start + 2, equalsSign)) === FALLBACK_KEY;
+  if (type === 'S' || type === 'B') return isFallback ? { kind: 'fallback', value: type === 'S' ? valueOf(address, semicolon, equalsSign) : null } : OTHER;
+  if (!isValueOfType(valueOf(address, semicolon, equalsSign))) return null;
   // A fallback of another type is no string: a browser then reads no fallback at all.
-  return isFallback ? { kind: 'fallback', value: null } : { kind: 'other' };
+  return isFallback ? { kind: 'fallback', value: null } : OTHER;
+}
+
+/** An item's value: from its first "=" to its ";", decoded; empty when the first "=" after its start lies beyond. */
+function valueOf(address: string, semicolon: number, equalsSign: number): string {
+  return equalsSign >= 0 && equalsSign < semicolon ? uriDecode(address.slice(equalsSign + 1, semicolon)) : '';
 }
 
 /** Finds the next `char` at or after a position, for positions that only grow: one scan in all. */

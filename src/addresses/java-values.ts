@@ -180,15 +180,18 @@ export function isJavaDecodableInt(text: string): boolean {
  */
 function fitsMagnitude(text: string, start: number, radix: number, limit: string): boolean {
   if (start >= text.length) return false;
-  let significant = '';
+  let first = -1;
   for (let index = start; index < text.length; index += 1) {
     const digit = javaDigit(text.charCodeAt(index), radix);
     if (digit < 0) return false;
-    if (significant.length === 0 && digit === 0) continue;
-    if (significant.length === limit.length) return false;
-    significant += digit.toString(radix);
+    if (first < 0 && digit !== 0) first = index;
+    if (first >= 0 && index - first >= limit.length) return false;
   }
-  return significant.length < limit.length || significant <= limit;
+  if (first < 0 || text.length - first < limit.length) return true;
+  // As many digits as the limit has: compare them digit by digit.
+  let significant = '';
+  for (let index = first; index < text.length; index += 1) significant += javaDigit(text.charCodeAt(index), radix).toString(radix);
+  return significant <= limit;
 }
 
 /**
