@@ -36,7 +36,7 @@ const FALLBACK_KEY = 'browser_fallback_url';
 /**
  * The items named by their start, in the order Android tries them, with what makes each one's
  * value unreadable (so the whole link); null when any value is taken. Every other item is `SEL`
- * or a typed extra (`EXTRA_VALUES`), or unreadable.
+ * or a typed extra (`extraValueCheck`), or unreadable.
  */
 const NAMED_ITEMS: [name: string, isReadable: ((value: string) => boolean) | null][] = [
   ['action=', null],
@@ -102,7 +102,7 @@ export function isIntentUri(address: string): boolean {
  * read (a browser then does nothing with the link).
  *
  * Read the way Android reads it: the last "#" must start `#Intent;`; the items after it, each
- * ended by ";", run up to the first one that starts with `end` (`endless` ends the list too);
+ * ended by ";", run up to the first one that starts with `end` (`endend;` ends the list too);
  * items after a `SEL` item describe the selector, which is ignored, but must still be readable.
  * A later item of the same key wins. Values are percent-decoded as `Uri.decode` does, which never
  * fails (a bad escape becomes U+FFFD). One pass with `indexOf`, no regular expression over the
