@@ -60,6 +60,8 @@ const intentCases = [
   ['2 MiB data address', sized('intent://scan/', 'é', 2 * MiB) + '#Intent;scheme=zxing;end'],
   ['2 MiB fallback, percent-encoded', flat(`intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fx%2F${'%C3%A9'.repeat(349_500)};end`)],
   ['2 MiB of items, no end', sized('intent://scan/#Intent;', 'S.a=1;', 2 * MiB)],
+  ['2 MiB of typed extras', flat(`intent://scan/#Intent;scheme=zxing;${'i.a=-12;d.b=1e5;'.repeat(131_000)}end`)],
+  ['2 MiB of extras, "=" at the end', flat(`intent://scan/#Intent;scheme=zxing;${'S.a;'.repeat(524_000)}S.b=1;end`)],
   ['2 MiB of "#"', sized('intent:', '#', 2 * MiB) + 'Intent;end'],
 ];
 

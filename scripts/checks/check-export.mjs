@@ -20,6 +20,8 @@
 //    - a start from a link of the site, and one from a link to a file of the site, which commits no
 //      page: home loads in its place, and a root started again in the same process (a recreated
 //      activity) starts at home.
+//    - an `intent:` link the web view asks about opens its data address, and the same link with
+//      one item Android cannot read (an int extra that is no int) opens nothing.
 // 3. A throw-away copy with extra in-app hosts, exported and booted the same way: pages of those
 //    hosts stay in the view, their look-alikes are handed off (scripts/checks/lib/extra-hosts-boot.mjs).
 //
@@ -249,6 +251,33 @@ async function checkLaunchLinkToFileBoot(bundlePath, { homeUrl }) {
   else fail(`a root started again in the same process: ${WEB_VIEW} source ${JSON.stringify(source)}, expected ${JSON.stringify({ uri: homeUrl })}`);
 }
 
+// An intent: link the page follows, as the web view asks about it; with one unreadable item the
+// whole link is malformed and opens nothing, as in a browser.
+const INTENT_LINK = 'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end';
+const MALFORMED_INTENT_LINK = 'intent://scan/#Intent;scheme=zxing;package=com.example.scan;i.count=0.1;end';
+
+async function checkIntentLinks(bundlePath) {
+  const { host, webView } = await bootToWebView(bundlePath);
+  if (!webView) {
+    fail(`the app never created its ${WEB_VIEW} native view`);
+    return;
+  }
+  const openedFor = async (url, lockIdentifier) => {
+    const before = host.openedUrls.length;
+    const request = { url, lockIdentifier, title: '', loading: false, canGoBack: false, canGoForward: false, navigationType: 'click', isTopFrame: true };
+    host.dispatchEvent(webView, 'topShouldStartLoadWithRequest', request);
+    await host.settle(() => false, { maxRounds: 50 });
+    for (const problem of host.problems.splice(0)) fail(`after the web view asked about ${url}: ${problem}`);
+    return host.openedUrls.slice(before);
+  };
+  const opened = await openedFor(INTENT_LINK, 1);
+  if (JSON.stringify(opened) === JSON.stringify(['zxing://scan/'])) ok(`the intent: link ${INTENT_LINK} opened zxing://scan/`);
+  else fail(`the intent: link ${INTENT_LINK} opened ${JSON.stringify(opened)}, not ["zxing://scan/"]`);
+  const openedMalformed = await openedFor(MALFORMED_INTENT_LINK, 2);
+  if (openedMalformed.length === 0) ok(`the intent: link with an unreadable item ${MALFORMED_INTENT_LINK} opened nothing`);
+  else fail(`the intent: link with an unreadable item ${MALFORMED_INTENT_LINK} opened ${JSON.stringify(openedMalformed)}`);
+}
+
 const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvelon-export-'));
 process.on('SIGINT', () => {
   fs.rmSync(outputDir, { recursive: true, force: true });
@@ -279,6 +308,7 @@ try {
       await checkBoot(result.bundlePath, siteConfig);
       await checkLaunchLinkBoot(result.bundlePath, siteConfig);
       await checkLaunchLinkToFileBoot(result.bundlePath, siteConfig);
+      await checkIntentLinks(result.bundlePath);
     }
   }
   await checkExtraHostsBoot({ ok, fail }, path.join(outputDir, 'extra-hosts'));

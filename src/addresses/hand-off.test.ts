@@ -43,6 +43,10 @@ const UNSAFE_DATA: [string, string][] = [
   ['content', '//com.android.contacts/contacts'],
   ['data', 'text/html,<script>alert(1)</script>'],
   ['intent', '//x#Intent;scheme=https;end'],
+  ['about', 'blank'],
+  ['chrome', '//settings'],
+  ['chrome-native', '//newtab/'],
+  ['devtools', '//devtools/bundled/inspector.html'],
 ];
 const REFUSED_FALLBACKS = [...UNSAFE_DATA.map(([scheme, rest]) => `${scheme}:${rest}`), 'ftp://files.example/a', `market://details?id=${SCANNER}`, ' https://safe.example/'];
 
@@ -105,7 +109,15 @@ describe('an intent: link', () => {
     ]),
     ['malformed: no "end"', `intent://scan/#Intent;scheme=zxing;package=${SCANNER}`, [], [], []],
     ['malformed: no "#Intent;"', 'intent://scan/', [], [], []],
-    ['malformed: a bad escape', `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fzxing.example%ZZ;end`, [], [], []],
+    ['malformed: an extra that is no int', `intent://scan/#Intent;scheme=zxing;package=${SCANNER};${SAFE_FALLBACK};i.count=0.1;end`, [], [], []],
+    ['malformed: an item of no known form', `intent://scan/#Intent;scheme=zxing;package=${SCANNER};invalid=asdf;end`, [], [], []],
+    [
+      'a bad escape in the fallback, which then has no valid host: the store',
+      `intent://scan/#Intent;scheme=zxing;package=${SCANNER};S.browser_fallback_url=https%3A%2F%2Fzxing.example%ZZ;end`,
+      ['zxing://scan/'],
+      ['zxing://scan/', MARKET],
+      [],
+    ],
   ])('%s', async (_, uri, noAppFor, expectedOpened, expectedLoaded) => {
     installedAppsRefuse(noAppFor);
     handOff(uri);

@@ -1,0 +1,296 @@
+/**
+ * How Android's Java reads the values of an `intent:` link's items (`Intent.parseUri`): which
+ * texts its number parsers take and which make them throw, and how `Uri.decode` turns
+ * percent-escapes into text. Each check answers whether the Java call would return, never what
+ * it returns, and reads its input once, char by char (UTF-16 code units, as Java strings are).
+ */
+
+/**
+ * `android.net.Uri.decode`: percent-escapes read as UTF-8, "+" kept. It never throws: a "%" not
+ * followed by two hex digits and bytes that are no UTF-8 become U+FFFD, in Android's own quirky
+ * way (below). A value with valid escapes only decodes exactly as `decodeURIComponent` does.
+ */
+export function uriDecode(text: string): string {
+  if (!text.includes('%')) return text;
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return decodeLeniently(text);
+  }
+}
+
+const REPLACEMENT = '\ufffd';
+
+/**
+ * Android's decoder step by step: runs of escapes gather bytes, decoded when any other char
+ * comes. A "%" with a bad digit ends its run with U+FFFD, the bad digit is used up, and the
+ * digits read so far (0 when none) still count as a byte: "%ZZ" is U+FFFD, U+0000, "Z". A "%"
+ * cut off by the end of the text ends the text with U+FFFD.
+ */
+function decodeLeniently(text: string): string {
+  const parts: string[] = [];
+  const bytes: number[] = [];
+  const flush = () => {
+    if (bytes.length === 0) return;
+    parts.push(decodeUtf8(bytes));
+    bytes.length = 0;
+  };
+  let position = 0;
+  for (;;) {
+    const percent = text.indexOf('%', position);
+    const literalEnd = percent < 0 ? text.length : percent;
+    if (literalEnd > position) {
+      flush();
+      parts.push(text.slice(position, literalEnd));
+    }
+    if (percent < 0) break;
+    position = percent + 1;
+    let byte = 0;
+    for (let digits = 0; digits < 2; digits += 1) {
+      if (position >= text.length) {
+        flush();
+        parts.push(REPLACEMENT);
+        return parts.join('');
+      }
+      const digit = hexDigit(text.charCodeAt(position));
+      position += 1;
+      if (digit < 0) {
+        flush();
+        parts.push(REPLACEMENT);
+        break;
+      }
+      byte = (byte * 16 + digit) & 0xff;
+    }
+    bytes.push(byte);
+  }
+  flush();
+  return parts.join('');
+}
+
+function hexDigit(code: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 0x30;
+  if (code >= 0x61 && code <= 0x66) return code - 0x61 + 10;
+  if (code >= 0x41 && code <= 0x46) return code - 0x41 + 10;
+  return -1;
+}
+
+/** UTF-8 with each broken sequence (its longest valid start) replaced by one U+FFFD, as ICU's decoder does. */
+function decodeUtf8(bytes: number[]): string {
+  const units: number[] = [];
+  const parts: string[] = [];
+  let codePoint = 0;
+  let needed = 0;
+  let lower = 0x80;
+  let upper = 0xbf;
+  const emit = (unit: number) => {
+    units.push(unit);
+    if (units.length >= 4096) {
+      parts.push(String.fromCharCode(...units));
+      units.length = 0;
+    }
+  };
+  const emitCodePoint = (value: number) => {
+    if (value < 0x10000) emit(value);
+    else {
+      emit(0xd800 + ((value - 0x10000) >> 10));
+      emit(0xdc00 + ((value - 0x10000) & 0x3ff));
+    }
+  };
+  for (let index = 0; index < bytes.length; ) {
+    const byte = bytes[index];
+    if (needed === 0) {
+      index += 1;
+      if (byte <= 0x7f) emit(byte);
+      else if (byte >= 0xc2 && byte <= 0xdf) [needed, codePoint] = [1, byte & 0x1f];
+      else if (byte >= 0xe0 && byte <= 0xef) {
+        [needed, codePoint] = [2, byte & 0x0f];
+        if (byte === 0xe0) lower = 0xa0;
+        if (byte === 0xed) upper = 0x9f;
+      } else if (byte >= 0xf0 && byte <= 0xf4) {
+        [needed, codePoint] = [3, byte & 0x07];
+        if (byte === 0xf0) lower = 0x90;
+        if (byte === 0xf4) upper = 0x8f;
+      } else emit(0xfffd);
+      continue;
+    }
+    const isInRange = byte >= lower && byte <= upper;
+    [lower, upper] = [0x80, 0xbf];
+    if (!isInRange) {
+      // The sequence broke off: one U+FFFD for it, and this byte is read again on its own.
+      needed = 0;
+      emit(0xfffd);
+      continue;
+    }
+    index += 1;
+    codePoint = (codePoint << 6) | (byte & 0x3f);
+    needed -= 1;
+    if (needed === 0) emitCodePoint(codePoint);
+  }
+  if (needed !== 0) emit(0xfffd);
+  parts.push(String.fromCharCode(...units));
+  return parts.join('');
+}
+
+type IntegerType = 'byte' | 'short' | 'int' | 'long';
+/** The largest magnitude of each type in decimal, when positive and when negative. */
+const DECIMAL_LIMITS: Record<IntegerType, { positive: string; negative: string }> = {
+  byte: { positive: '127', negative: '128' },
+  short: { positive: '32767', negative: '32768' },
+  int: { positive: '2147483647', negative: '2147483648' },
+  long: { positive: '9223372036854775807', negative: '9223372036854775808' },
+};
+
+/**
+ * Whether `Byte.parseByte`, `Short.parseShort`, `Integer.parseInt` or `Long.parseLong` returns
+ * for `text`: an optional "+" or "-", then at least one decimal digit, within the type's range.
+ * Java's digits are every decimal digit of Unicode's basic plane (Arabic-Indic, Devanagari,
+ * fullwidth, ...), not only 0 to 9; no spaces.
+ */
+export function isJavaInteger(text: string, type: IntegerType): boolean {
+  const isNegative = text.startsWith('-');
+  const start = isNegative || text.startsWith('+') ? 1 : 0;
+  const limits = DECIMAL_LIMITS[type];
+  return fitsMagnitude(text, start, 10, isNegative ? limits.negative : limits.positive);
+}
+
+const INT_LIMITS = new Map(
+  [8, 10, 16].map((radix) => [radix, { positive: (2 ** 31 - 1).toString(radix), negative: (2 ** 31).toString(radix) }]),
+);
+
+/**
+ * Whether `Integer.decode` returns for `text` (how `launchFlags=` is read): an optional sign, then
+ * "0x", "0X" or "#" for hex digits, a "0" followed by more digits for octal, or decimal digits;
+ * within the int range (so `0xFFFFFFFF` throws, `-0x80000000` does not); no second sign.
+ */
+export function isJavaDecodableInt(text: string): boolean {
+  const isNegative = text.startsWith('-');
+  let start = isNegative || text.startsWith('+') ? 1 : 0;
+  let radix = 10;
+  if (text.startsWith('0x', start) || text.startsWith('0X', start)) [start, radix] = [start + 2, 16];
+  else if (text.startsWith('#', start)) [start, radix] = [start + 1, 16];
+  else if (text.startsWith('0', start) && text.length > start + 1) [start, radix] = [start + 1, 8];
+  if (text.startsWith('-', start) || text.startsWith('+', start)) return false;
+  const limits = INT_LIMITS.get(radix)!;
+  return fitsMagnitude(text, start, radix, isNegative ? limits.negative : limits.positive);
+}
+
+/**
+ * Whether `text` from `start` on is one or more digits of `radix` (Java's `Character.digit`)
+ * whose value is at most `limit` (written in that radix, lower case, no leading zeros).
+ */
+function fitsMagnitude(text: string, start: number, radix: number, limit: string): boolean {
+  if (start >= text.length) return false;
+  let first = -1;
+  for (let index = start; index < text.length; index += 1) {
+    const digit = javaDigit(text.charCodeAt(index), radix);
+    if (digit < 0) return false;
+    if (first < 0 && digit !== 0) first = index;
+    if (first >= 0 && index - first >= limit.length) return false;
+  }
+  if (first < 0 || text.length - first < limit.length) return true;
+  // As many digits as the limit has: compare them digit by digit.
+  let significant = '';
+  for (let index = first; index < text.length; index += 1) significant += javaDigit(text.charCodeAt(index), radix).toString(radix);
+  return significant <= limit;
+}
+
+/**
+ * The first code point of each run of ten decimal digits (general category Nd) in Unicode's basic
+ * plane above ASCII, as of Unicode 17; the runs are 0 to 9 in order. Java reads a string char by
+ * char, so digits beyond the basic plane (surrogate pairs) are no digits to it.
+ */
+const DIGIT_RUNS = [
+  0x660, 0x6f0, 0x7c0, 0x966, 0x9e6, 0xa66, 0xae6, 0xb66, 0xbe6, 0xc66, 0xce6, 0xd66, 0xde6, 0xe50, 0xed0, 0xf20, 0x1040, 0x1090,
+  0x17e0, 0x1810, 0x1946, 0x19d0, 0x1a80, 0x1a90, 0x1b50, 0x1bb0, 0x1c40, 0x1c50, 0xa620, 0xa8d0, 0xa900, 0xa9d0, 0xa9f0, 0xaa50,
+  0xabf0, 0xff10,
+];
+
+/** `Character.digit(char, radix)` on Android (ICU's `u_digit`): -1 when no digit of that radix. */
+function javaDigit(code: number, radix: number): number {
+  let value = -1;
+  if (code >= 0x30 && code <= 0x39) value = code - 0x30;
+  else if (code >= 0x61 && code <= 0x7a) value = code - 0x61 + 10;
+  else if (code >= 0x41 && code <= 0x5a) value = code - 0x41 + 10;
+  else if (code >= 0xff41 && code <= 0xff5a) value = code - 0xff41 + 10;
+  else if (code >= 0xff21 && code <= 0xff3a) value = code - 0xff21 + 10;
+  else if (code >= 0x80) {
+    for (const first of DIGIT_RUNS) {
+      if (code < first) break;
+      if (code < first + 10) value = code - first;
+    }
+  }
+  return value < radix ? value : -1;
+}
+
+const isAsciiDigit = (char: string | undefined) => char !== undefined && char >= '0' && char <= '9';
+const isHexChar = (char: string | undefined) => char !== undefined && hexDigit(char.charCodeAt(0)) >= 0;
+
+/**
+ * Whether `Double.parseDouble` (and `Float.parseFloat`, which reads the same syntax) returns for
+ * `text`. After trimming chars up to U+0020 from both ends: an optional sign, then "NaN",
+ * "Infinity", a hex float ("0x1.8p1": the "p" exponent is required) or ASCII digits with at most
+ * one "." and an optional exponent ("1e5", ".5", "5."); then one optional "f", "F", "d" or "D".
+ * Too large a value is infinity, not an error.
+ */
+export function isJavaFloatingPoint(text: string): boolean {
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start += 1;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end -= 1;
+  let index = start;
+  if (text[index] === '-' || text[index] === '+') index += 1;
+  if (index >= end) return false;
+  if (text[index] === 'N') return end - index === 3 && text.startsWith('NaN', index);
+  if (text[index] === 'I') return end - index === 8 && text.startsWith('Infinity', index);
+  if (text[index] === '0' && index + 1 < end && (text[index + 1] === 'x' || text[index + 1] === 'X')) {
+    return isHexFloat(text, index + 2, end);
+  }
+
+  let digits = 0;
+  let hasPoint = false;
+  for (; index < end; index += 1) {
+    if (isAsciiDigit(text[index])) digits += 1;
+    else if (text[index] === '.' && !hasPoint) hasPoint = true;
+    else if (text[index] === '.') return false;
+    else break;
+  }
+  if (digits === 0) return false;
+  if (text[index] === 'e' || text[index] === 'E') {
+    index += 1;
+    if (index >= end) return false;
+    if (text[index] === '-' || text[index] === '+') index += 1;
+    const exponentStart = index;
+    while (index < end && isAsciiDigit(text[index])) index += 1;
+    if (index === exponentStart) return false;
+  }
+  return index === end || (index === end - 1 && 'fFdD'.includes(text[index]));
+}
+
+/** The rest of a hex float after "0x": hex digits with at most one "." (at least one digit), "p", an optionally signed decimal exponent, an optional suffix. */
+function isHexFloat(text: string, start: number, end: number): boolean {
+  let index = start;
+  let digits = 0;
+  while (index < end && isHexChar(text[index])) [index, digits] = [index + 1, digits + 1];
+  if (text[index] === '.') {
+    index += 1;
+    while (index < end && isHexChar(text[index])) [index, digits] = [index + 1, digits + 1];
+  }
+  if (digits === 0 || index >= end || (text[index] !== 'p' && text[index] !== 'P')) return false;
+  index += 1;
+  if (index < end && (text[index] === '-' || text[index] === '+')) index += 1;
+  const exponentStart = index;
+  while (index < end && isAsciiDigit(text[index])) index += 1;
+  if (index === exponentStart) return false;
+  return index === end || (index === end - 1 && 'fFdD'.includes(text[index]));
+}
+
+/**
+ * Whether `Rect.unflattenFromString` returns for `text` (how `sourceBounds=` is read). Text of
+ * another shape gives no rectangle, which is no error; four numbers ("-?\d+" apart by single
+ * spaces) are read with `Integer.parseInt`, which throws when one is out of the int range.
+ */
+export function isReadableRect(text: string): boolean {
+  const numbers = text.split(' ');
+  const isShaped = numbers.length === 4 && numbers.every((number) => /^-?[0-9]+$/.test(number));
+  return !isShaped || numbers.every((number) => isJavaInteger(number, 'int'));
+}
