@@ -148,4 +148,17 @@ describe('an http page of the site', () => {
     await settle();
     expect(sentCommands()).toHaveLength(2);
   });
+
+  it('that loaded anyway (a late answer) and failed as cleartext loads over https, not the offline view', () => {
+    const isOffline = () => screen.queryByText('You appear to be offline') !== null;
+    web.visit(`${homeUrl}/inbox`);
+    web.mainFrameError(httpPage, true);
+    expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [httpsPage]]]);
+    expect(isOffline()).toBe(false);
+    // The https page failing too is a real failure: the offline view, and no second try.
+    web.mainFrameError(httpsPage, true);
+    expect(isOffline()).toBe(true);
+    web.mainFrameError(httpPage, true);
+    expect(sentCommands()).toHaveLength(1);
+  });
 });

@@ -106,17 +106,18 @@ export function WebViewScreen() {
       dispatch({ type: 'navigationAllowed', address: url });
       return true;
     }
-    if (decision.action === 'upgrade') {
-      // An http page of the site loads over https instead, once the view has its answer.
-      const { address } = decision;
-      if (mayUpgradeTo(pageRef.current, address)) {
-        dispatch({ type: 'loadRequested', upgradedTo: address });
-        queueMicrotask(() => {
-          if (hostRef.current) Commands.loadUrl(hostRef.current, address);
-        });
-      }
-    } else if (decision.handOff !== null) handOff(decision.handOff, loadInView);
+    // An http page of the site loads over https instead, once the view has its answer.
+    if (decision.action === 'upgrade') queueMicrotask(() => loadUpgraded(decision.address));
+    else if (decision.handOff !== null) handOff(decision.handOff, loadInView);
     return false;
+  };
+
+  /** Loads `address`, the https form of an http page of the site, unless it was just loaded for the same page. */
+  const loadUpgraded = (address: string) => {
+    if (!mayUpgradeTo(pageRef.current, address)) return false;
+    dispatch({ type: 'loadRequested', upgradedTo: address });
+    if (hostRef.current) Commands.loadUrl(hostRef.current, address);
+    return true;
   };
 
   /** Takes the view back to where it was before a page it should not show: back, or home. */
@@ -162,6 +163,10 @@ export function WebViewScreen() {
     event.preventDefault();
     if (!isCurrent(viewGeneration)) return;
     const { url, canGoBack } = event.nativeEvent;
+    // An http page of the site that loaded because the answer came too late, and that release
+    // builds refuse as cleartext: the network is fine, so load it over https.
+    const decision = decideNavigation(url);
+    if (decision.action === 'upgrade' && loadUpgraded(decision.address)) return;
     const isWebAddress = !isNonWebAddress(url);
     dispatch({ type: 'mainFrameFailed', canGoBack: canGoBack === true, isWebAddress });
     // A mail, phone or store address that loaded because the answer came too late has been
