@@ -15,6 +15,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { copyProject, indent, projectRoot, removeTempDirs } from './lib/project-copy.mjs';
+import { createRuleReport } from './lib/rule-report.mjs';
 import { withSettings } from '../generators/settings-file.mjs';
 
 const require = createRequire(path.join(projectRoot, 'package.json'));
@@ -33,15 +34,7 @@ const other = CANDIDATES.find((site) => Object.keys(site).every((key) => site[ke
 const hex = (colour) => `0x${colour.toString(16).toUpperCase().padStart(8, '0')}`;
 const rgb = (colour) => `#${hex(colour).slice(4)}`;
 
-const failures = [];
-function rule(ok, okText, failText) {
-  if (ok) {
-    console.log(`ok    ${okText}`);
-  } else {
-    console.log(`FAIL  ${failText}`);
-    failures.push(failText);
-  }
-}
+const { rule, failures } = createRuleReport();
 
 /** Runs a command in `cwd` without blocking the others; resolves with its exit status and output. */
 function run(cwd, command, args, extraEnv = {}) {

@@ -23,6 +23,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { copyProject, indent, projectRoot, removeTempDirs, runExpo } from '../lib/project-copy.mjs';
+import { createRuleReport } from '../lib/rule-report.mjs';
 import { checkKotlin } from './kotlin.mjs';
 import { PLANTED_MANIFEST_MISTAKES, linkedLibraries, mergeManifests, mergedManifestFacts, namespaceOf } from './manifest.mjs';
 import { describeOutput, evaluateSigning, parseWithGroovyc, signingHarness } from './signing.mjs';
@@ -35,15 +36,7 @@ const { SIGNING_PROPERTIES } = loadModuleSync(path.join(projectRoot, 'plugins', 
 const site = loadModuleSync(path.join(projectRoot, 'src', 'settings', 'site-config.ts'));
 const { withPackage } = loadModuleSync(path.join(projectRoot, 'scripts', 'checks', 'native', 'native-sources.ts'));
 
-const failures = [];
-function rule(ok, okText, failText) {
-  if (ok) {
-    console.log(`ok    ${okText}`);
-  } else {
-    console.log(`FAIL  ${failText}`);
-    failures.push(failText);
-  }
-}
+const { rule, failures } = createRuleReport();
 
 // --- the manifest ----------------------------------------------------------------------------
 
