@@ -17,15 +17,11 @@ function loadSource<T>(projectRoot: string, file: string): T {
   return loadModuleSync(path.join(projectRoot, file)) as T;
 }
 
-function hex(colour: number): string {
-  return `0x${colour.toString(16).toUpperCase().padStart(8, '0')}`;
-}
-
 // Every expo command (start, export, prebuild, run) reads this file first, so a wrong value in
 // src/settings/site-config.ts stops all of them here with a message naming the setting.
 export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   const site = loadSource<typeof SiteConfig>(projectRoot, 'src/settings/site-config.ts');
-  const { assertSiteConfig, slugOf, themeSeedProblem } = loadSource<typeof CheckSiteConfig>(projectRoot, 'src/settings/check-site-config.ts');
+  const { assertSiteConfig, hex, slugOf, themeSeedProblem } = loadSource<typeof CheckSiteConfig>(projectRoot, 'src/settings/check-site-config.ts');
   const { themeSeed } = loadSource<typeof ThemeColors>(projectRoot, 'src/shell/theme-colors.ts');
   const { androidVersion } = loadSource<typeof AppVersion>(projectRoot, 'src/settings/app-version.ts');
   // The one place the version is written; a bad one stops the build here.

@@ -165,7 +165,8 @@ export function slugOf(androidPackage: string): string {
   return androidPackage.toLowerCase().replace(/[._]/g, '-');
 }
 
-function hex(colour: number): string {
+/** An ARGB colour as it is written in the settings, `0xFFRRGGBB`. */
+export function hex(colour: number): string {
   return `0x${colour.toString(16).toUpperCase().padStart(8, '0')}`;
 }
 
