@@ -171,7 +171,7 @@ export async function withShortcutIcons(chosen, { fetchIcon, sharp }) {
         stored.set(candidate.url, picture);
         break;
       } catch (error) {
-        refused.push(`${candidate.url}: ${error.message}`);
+        refused.push(error.message.includes(candidate.url) ? error.message : `${candidate.url}: ${error.message}`);
       }
     }
     if (picture === null) {
