@@ -263,7 +263,7 @@ describe('npm run init with shortcuts', () => {
     expect(stdout).toMatch(/shortcuts\[0\] +"Dashboard" https:\/\/fixture\.test\/dashboard +\(icon assets\/shortcuts\/1-dashboard\.png from https:\/\/fixture\.test\/static\/icon-192x192\.png\)/);
     expect(stdout).toMatch(/Shortcuts:\n(?: {2}- .*\n)*  - only the first 4 are kept \(launchers show no more\); left out: "Settings", "Maintenance"/);
     expect(stdout).toMatch(/- shortcut 3 \("Status page"\) left out: its url https:\/\/status\.other\.example\//);
-    expect(stdout).toMatch(/- shortcut 5 \("View your notifications"\): no icon could be used \(.*bell\.png: .*404.*\), so it shows the app's own icon/);
+    expect(stdout).toMatch(/- shortcut 5 \("View your notifications"\): no icon could be used \(.*bell\.png answered HTTP 404, not 200\), so it shows the app's own icon/);
     expect(stdout).toMatch(/Written: .*assets\/shortcuts\/1-dashboard\.png\./);
   }, 60_000);
 });
