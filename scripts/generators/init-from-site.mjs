@@ -30,7 +30,7 @@ import path from 'node:path';
 
 import { withSettings } from './settings-file.mjs';
 import { iconCandidates, iconSourceFor, manifestAddress, manifestTitle, MIN_ICON_PX, seedFromThemeColour } from './site-manifest.mjs';
-import { readSiteShortcuts, withShortcuts } from './site-shortcuts.mjs';
+import { iconsNoLongerUsed, readSiteShortcuts, withShortcuts } from './site-shortcuts.mjs';
 
 const MAX_REDIRECTS = 5;
 const PAGE_BYTES = 2 * 1024 * 1024;
@@ -331,6 +331,8 @@ async function main() {
     console.log('Kept:');
     for (const [name, value, reason] of kept) console.log(`  ${name.padEnd(width)}  ${value}  (${reason})`);
   }
+  const unused = iconsNoLongerUsed(current.shortcuts, shortcuts.setting);
+  if (unused.length > 0) shortcuts.notes.push(`no longer used, and left in place: ${unused.join(', ')}`);
   if (shortcuts.notes.length > 0) console.log(`Shortcuts:\n${shortcuts.notes.map((note) => `  - ${note}`).join('\n')}`);
   console.log(`\nWritten: ${[FILES.settings, FILES.theme, FILES.iconSource, ...FILES.icons, ...shortcuts.files.map(({ file }) => file)].join(', ')}.\nNext: npm test, then look at assets/brand/icon.png.`);
 }

@@ -30,3 +30,4 @@ export function readSiteShortcuts(options: {
   fetchIcon: (url: string) => Promise<Buffer>;
   sharp: Sharp;
 }): Promise<{ shortcuts: PicturedShortcut[]; setting: AppShortcut[]; files: IconFile[]; notes: string[] }>;
+export function iconsNoLongerUsed(oldSetting: unknown, newSetting: readonly AppShortcut[]): string[];

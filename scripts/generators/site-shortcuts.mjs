@@ -215,6 +215,16 @@ export function withShortcuts(text, shortcuts) {
 }
 
 /**
+ * Icon files of `SHORTCUT_ICON_DIR` that the old setting used and the new one does not. They are
+ * not removed (one may have been put there by hand); init names them.
+ */
+export function iconsNoLongerUsed(oldSetting, newSetting) {
+  const kept = new Set((newSetting ?? []).map((shortcut) => shortcut.icon));
+  const old = (Array.isArray(oldSetting) ? oldSetting : []).map((shortcut) => shortcut?.icon).filter((icon) => typeof icon === 'string');
+  return [...new Set(old)].filter((icon) => icon.startsWith(`${SHORTCUT_ICON_DIR}/`) && !kept.has(icon));
+}
+
+/**
  * Everything init takes from the manifest's shortcuts: the setting, the icon files to write and
  * the notes to print. `fetchIcon` and `sharp` as for withShortcutIcons.
  */

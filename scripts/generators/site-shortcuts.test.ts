@@ -11,7 +11,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { checkSiteConfig, type SiteConfig } from '../../src/settings/check-site-config';
-import { readSiteShortcuts, shortcutIconCandidates, shortcutsFromManifest, withShortcuts } from './site-shortcuts.mjs';
+import { iconsNoLongerUsed, readSiteShortcuts, shortcutIconCandidates, shortcutsFromManifest, withShortcuts } from './site-shortcuts.mjs';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 const SITE = 'fixture.test';
@@ -169,6 +169,19 @@ describe('readSiteShortcuts', () => {
       expect.stringMatching(/shortcut 1 \("Inbox"\): no icon could be used \(.*gone\.png: answered HTTP 404, not 200; .*tiny\.png: it is 48 x 48 px, smaller than 96 x 96; .*icon-192x192\.png: it is png data, not svg\), so it shows the app's own icon/),
       expect.stringMatching(/shortcut 2 \("None"\): no PNG or SVG icon of at least 96 px, so it shows the app's own icon/),
     ]);
+  });
+});
+
+describe('iconsNoLongerUsed', () => {
+  it("names the old setting's icons in assets/shortcuts/ that the new one does not use, once each", () => {
+    const old = [
+      { label: 'A', url: 'https://a.example/1', icon: 'assets/shortcuts/1-a.png' },
+      { label: 'B', url: 'https://a.example/2', icon: 'assets/shortcuts/1-a.png' },
+      { label: 'C', url: 'https://a.example/3', icon: 'assets/shortcuts/3-c.svg' },
+      { label: 'D', url: 'https://a.example/4', icon: 'assets/brand/icon.png', iconIsMaskable: true },
+    ];
+    expect(iconsNoLongerUsed(old, [{ label: 'C', url: 'https://b.example/', icon: 'assets/shortcuts/3-c.svg' }])).toEqual(['assets/shortcuts/1-a.png']);
+    expect(iconsNoLongerUsed(undefined, [])).toEqual([]);
   });
 });
 
