@@ -4,13 +4,15 @@
 //   npm run init -- https://example.org
 //
 // Fetches the page at that address, follows its <link rel="manifest">, and takes the home address
-// and host (the origin of the address, or of the manifest's start_url when that is on the page's
-// origin), the title (short_name, else name), the seed colour (theme_color) and the icon (an SVG,
-// else the largest PNG of at least 512 px; maskable preferred). The application id follows the
-// host while it is the one made from the old host; one chosen by hand is kept. Then it regenerates
-// the colour table and the launcher icons, and prints each value, where it came from, and what it
-// kept. Writes src/settings/site-config.ts, src/shell/theme-colors.ts and assets/brand/icon.*:
-// all of them or, on any failure, none (message, exit code 1).
+// and host (the origin the page was served from, after redirects; the host given joins the extra
+// hosts when it redirected elsewhere, and the extra hosts of another site are emptied), the title
+// (short_name, else name), the seed colour (theme_color, else background_color, any CSS colour) and
+// the icon (an SVG, else the largest PNG of at least 512 px; maskable preferred; one that cannot be
+// fetched or used is passed over). The application id follows the host while it is the one made
+// from the old host; one chosen by hand is kept. Then it regenerates the colour table and the
+// launcher icons, and prints each value, where it came from, what it kept, and a mark that is hard
+// to see on the seed. Writes src/settings/site-config.ts, src/shell/theme-colors.ts and
+// assets/brand/icon.*: all of them or, on any failure, none (message, exit code 1).
 //
 // Options:
 //   --keep-icon                 leave assets/brand/ as it is (for a manifest without a usable icon)
