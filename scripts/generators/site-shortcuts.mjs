@@ -12,6 +12,8 @@ export const LONG_LABEL_MAX = 25;
 export const MIN_SHORTCUT_ICON_PX = 96;
 /** Pictures are stored at most this large: the largest drawable made from them is 432 px. */
 const STORED_ICON_PX = 512;
+/** A larger picture is refused before it is decoded (a 12000 px PNG of a few hundred KB takes gigabytes). */
+const MAX_INPUT_PIXELS = 8192 * 8192;
 export const SHORTCUT_ICON_DIR = 'assets/shortcuts';
 /** The app's own icon (written by init in the same run), for a shortcut whose icons all fail. */
 export const APP_ICON = { icon: 'assets/brand/icon.png', iconIsMaskable: true };
@@ -165,7 +167,7 @@ export async function withShortcutIcons(chosen, { fetchIcon, sharp }) {
         if (candidate.kind === 'png' && Math.min(metadata.width, metadata.height) < MIN_SHORTCUT_ICON_PX) {
           throw new Error(`it is ${metadata.width} x ${metadata.height} px, smaller than ${MIN_SHORTCUT_ICON_PX} x ${MIN_SHORTCUT_ICON_PX}`);
         }
-        const bytes = candidate.kind === 'png' ? await sharp(body).resize(STORED_ICON_PX, STORED_ICON_PX, { fit: 'inside', withoutEnlargement: true }).png().toBuffer() : body;
+        const bytes = candidate.kind === 'png' ? await sharp(body, { limitInputPixels: MAX_INPUT_PIXELS }).resize(STORED_ICON_PX, STORED_ICON_PX, { fit: 'inside', withoutEnlargement: true }).png().toBuffer() : body;
         picture = { icon: iconFileName(index, shortcut.label, candidate.kind), iconIsMaskable: candidate.isMaskable, from: candidate.url };
         files.push({ file: picture.icon, body: bytes });
         stored.set(candidate.url, picture);
