@@ -166,11 +166,11 @@ async function checkShortcuts({ dir, main, manifest, activities, mainActivity, s
       `${name}: enabled, with the labels ${JSON.stringify(wantLabels.short)} and ${JSON.stringify(wantLabels.long)} as string resources`,
       `${name}: labels ${JSON.stringify(entry.$)} read back as ${JSON.stringify(labels)}, expected ${JSON.stringify(wantLabels)} as @string resources`,
     );
-    await checkIcon({ main, colors, seed, name, icon: entry.$['android:icon'], safeZoneProblem, filePixels }, rule);
+    await checkIcon({ main, colors, seed, name, icon: entry.$['android:icon'], isMaskable: shortcut.iconIsMaskable === true, safeZoneProblem, filePixels }, rule);
   }
 }
 
-async function checkIcon({ main, colors, seed, name, icon, safeZoneProblem, filePixels }, rule) {
+async function checkIcon({ main, colors, seed, name, icon, isMaskable, safeZoneProblem, filePixels }, rule) {
   const drawable = /^@drawable\/(.+)$/.exec(icon ?? '')?.[1];
   const adaptiveFile = path.join(main, 'res', 'drawable-anydpi-v26', `${drawable}.xml`);
   const adaptive = drawable && fs.existsSync(adaptiveFile) ? fs.readFileSync(adaptiveFile, 'utf8') : '';
@@ -195,12 +195,20 @@ async function checkIcon({ main, colors, seed, name, icon, safeZoneProblem, file
       else if (file === foreground && density === 'xxxhdpi') {
         const problem = safeZoneProblem(pixels);
         if (problem !== null) wrong.push(`drawable-${density}/${file}.png: ${problem}`);
+      } else if (file === drawable && density === 'xxxhdpi') {
+        // Round, on the seed colour: see-through corners, and the seed just inside the edge (a
+        // plain picture is fitted well inside; a maskable one covers the circle).
+        const at = (x, y) => [...pixels.data.subarray((y * pixels.width + x) * 4, (y * pixels.width + x) * 4 + 4)];
+        const hex = ([r, g, b]) => `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+        const edge = at(Math.floor(want / 2), 4);
+        if (at(0, 0)[3] !== 0 || at(want - 1, want - 1)[3] !== 0) wrong.push(`drawable-${density}/${file}.png is not round: its corners are painted`);
+        else if (!isMaskable && (edge[3] !== 255 || hex(edge) !== seed)) wrong.push(`drawable-${density}/${file}.png is ${hex(edge)} (alpha ${edge[3]}) just inside its edge, not the seed colour ${seed}`);
       }
     }
   }
   rule(
     wrong.length === 0,
-    `${name}: its foreground (${rules.adaptiveIconDp} dp, drawing inside the safe zone) and its Android 7 bitmap (${rules.legacyIconDp} dp) are there at ${Object.keys(rules.densities).join(', ')}`,
+    `${name}: its foreground (${rules.adaptiveIconDp} dp, drawing inside the safe zone) and its round Android 7 bitmap (${rules.legacyIconDp} dp${isMaskable ? '' : ', on the seed colour'}) are there at ${Object.keys(rules.densities).join(', ')}`,
     `${name}: ${wrong.join('; ')}`,
   );
 }
