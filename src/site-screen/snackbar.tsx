@@ -106,6 +106,7 @@ export function Snackbar({ message, actionLabel, onAction, onDismiss, durationMs
   const [duration] = useState(() => snackbarDuration(durationMs, actionLabel !== undefined));
   useEffect(() => {
     isMountedRef.current = true;
+    let isCancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const fill = setTimeout(() => {
       setFilled(true);
@@ -113,15 +114,16 @@ export function Snackbar({ message, actionLabel, onAction, onDismiss, durationMs
     }, 0);
     AccessibilityInfo.getRecommendedTimeoutMillis(duration).then(
       (recommended) => {
-        if (!isMountedRef.current) return;
+        if (isCancelled) return;
         // Android answers 0 when it has no accessibility manager.
         timer = setTimeout(leave, Math.max(duration, recommended));
       },
       () => {
-        if (isMountedRef.current) timer = setTimeout(leave, duration);
+        if (!isCancelled) timer = setTimeout(leave, duration);
       },
     );
     return () => {
+      isCancelled = true;
       isMountedRef.current = false;
       clearTimeout(fill);
       clearTimeout(timer);
