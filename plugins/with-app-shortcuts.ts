@@ -3,8 +3,6 @@ import path from 'node:path';
 
 import { AndroidConfig, type ConfigPlugin, withAndroidColors, withAndroidManifest, withDangerousMod, withStringsXml, XML } from 'expo/config-plugins';
 
-import sharp from 'sharp';
-
 import type { AppShortcut } from '../src/settings/check-site-config';
 
 // Everything is in this one file: Expo loads a plugin with Node's own require, which does not load
@@ -62,6 +60,8 @@ export function shortcutIconSvg({ file, isMaskable }: ShortcutPicture, backgroun
 }
 
 async function renderSvg(svg: string, units: number, size: number): Promise<Buffer> {
+  // Loaded only when there are shortcuts to draw: every expo command reads this plugin.
+  const { default: sharp } = await import('sharp');
   return sharp(Buffer.from(svg), { density: (72 * size) / units })
     .resize(size, size, { fit: 'fill' })
     .ensureAlpha()
