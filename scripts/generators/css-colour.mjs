@@ -2,6 +2,9 @@
 // read as a browser reads it (culori's parser: named colours, #rgb to #rrggbbaa, rgb(), hsl(),
 // hwb(), lab(), lch(), oklab(), oklch(), color()), turned into the opaque ARGB the settings hold,
 // and the contrast between two colours. A build tool only: nothing here is part of the app.
+// culori rather than colorjs.io: a tenth of the size installed (1.8 MB against 17 MB), a stable
+// API, and a parser that refuses what browsers refuse (colorjs.io also reads `rgb(1, 2 3)` and
+// `hsl(10, 20, 30)`); its float rounding is corrected in `channel` below.
 import { converter, parse, toGamut, wcagContrast } from 'culori';
 
 const toRgb = converter('rgb');

@@ -241,9 +241,9 @@ describe('npm run init', () => {
     expect(stdout).toMatch(line);
   }, 60_000);
 
+  // Every notation is in css-colour.test.ts; here, that init takes them and which field it says it took.
   it.each<[string, Record<string, unknown>, string, RegExp]>([
     ['a named theme colour', { theme_color: 'rebeccapurple' }, '0xFF663399', /seedColor +0xFF663399 +\(theme_color "rebeccapurple" of https:\/\/fixture\.test\/app\.webmanifest\)/],
-    ['an oklch() theme colour', { theme_color: 'oklch(0.6 0.15 250)' }, '0xFF2784D5', /seedColor +0xFF2784D5 +\(theme_color "oklch\(0\.6 0\.15 250\)"/],
     ['the background colour, with no theme colour', { background_color: 'white' }, '0xFFFFFFFF', /seedColor +0xFFFFFFFF +\(background_color "white" of https:\/\/fixture\.test\/app\.webmanifest; the manifest has no theme_color\)/],
     ['the background colour, when the theme colour is see-through', { theme_color: '#1e88e580', background_color: 'hwb(210 10% 20%)' }, '0xFF1A73CC', /seedColor +0xFF1A73CC +\(background_color "hwb\(210 10% 20%\)" of .*; theme_color "#1e88e580" is not opaque, and the seed must be\)/],
   ])('takes %s as the seed, and says which', async (_, colours, seed, line) => {
