@@ -116,6 +116,12 @@ async function checkShortcuts({ dir, main, manifest, activities, mainActivity, s
     `[${count}] ${rules.launchActivity} is declared, not exported, with a task of its own (taskAffinity "") and no history`,
     `[${count}] ${rules.launchActivity}: declared ${launch.length} time(s), with ${JSON.stringify(attributes)}`,
   );
+  // The hand-off reaches the running activity (onNewIntent) only while it is the one instance of its task.
+  rule(
+    mainActivity.$['android:launchMode'] === 'singleTask',
+    `[${count}] the main activity is singleTask, so a shortcut reaches the running one in onNewIntent`,
+    `[${count}] the main activity has launchMode ${JSON.stringify(mainActivity.$['android:launchMode'] ?? null)}: a shortcut would start a second one, with a new web view, instead of loading in the running one; keep singleTask`,
+  );
   const source = path.join(dir, rules.launchActivityModule, 'android', 'src', 'main', 'java', ...rules.launchActivity.split('.')) + '.kt';
   const kotlin = fs.existsSync(source) ? fs.readFileSync(source, 'utf8') : '';
   const className = rules.launchActivity.split('.').at(-1);
