@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { loadModuleSync } from '@expo/require-utils';
@@ -35,7 +36,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     title: site.title,
     seedColor: site.seedColor,
     androidPackage: site.androidPackage,
-  });
+    shortcuts: site.shortcuts,
+  }, { exists: (file) => fs.existsSync(path.join(projectRoot, file)) });
   const staleTheme = themeSeedProblem(themeSeed, site.seedColor);
   if (staleTheme !== null) throw new Error(staleTheme);
 
@@ -94,6 +96,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       ['./plugins/with-legacy-download-permission', rules.legacyDownloadPermission],
       ['./plugins/with-camera-capture-queries', { actions: rules.captureIntentActions }],
       ['./plugins/with-backup-exclusions', { domains: rules.backupDomains, resources: rules.backupRulesResources }],
+      // Long press on the icon: the site's key pages (none unless `shortcuts` lists some).
+      ['./plugins/with-app-shortcuts', { shortcuts: site.shortcuts, backgroundColor: `#${hex(themeSeed).slice(4)}`, ...rules.appShortcuts }],
     ],
   };
 };

@@ -77,3 +77,23 @@ export const cookieFlushModule = {
  * layout direction changes nothing it shows.
  */
 export const handledConfigChanges = ['fontScale', 'locale', 'layoutDirection'];
+
+/**
+ * App shortcuts (the setting `shortcuts`): the static shortcuts resource (res/xml), named by the
+ * meta-data on the main activity, and the drawables of their icons at each launcher density (an
+ * adaptive icon from Android 8, a round bitmap before). Android starts a static shortcut's intent
+ * with FLAG_ACTIVITY_CLEAR_TASK, which would destroy the running activity and its web view, so each
+ * shortcut opens `launchActivity`: it hands the address to the main activity as a link from another
+ * app, and finishes. It lives in its own task (`taskAffinity` empty), so the cleared task is its own.
+ */
+export const appShortcuts = {
+  metaDataName: 'android.app.shortcuts',
+  resource: 'shortcuts',
+  launchActivity: 'com.tarvelon.appshortcuts.ShortcutLaunchActivity',
+  launchActivityModule: 'modules/app-shortcuts',
+  /** Scale of each drawable density over mdpi. */
+  densities: { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as Record<string, number>,
+  /** The adaptive icon's canvas and the bitmap icon used before Android 8, in dp. */
+  adaptiveIconDp: 108,
+  legacyIconDp: 48,
+};

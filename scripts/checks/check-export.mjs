@@ -22,6 +22,8 @@
 //      activity) starts at home.
 //    - an `intent:` link the web view asks about opens its data address, and the same link with
 //      one item Android cannot read (an int extra that is no int) opens nothing.
+//    - a start on a shortcut's address (a long press on the icon), and another shortcut while the
+//      app runs: a load in the same view (scripts/checks/lib/shortcut-boot.mjs).
 // 3. A throw-away copy with extra in-app hosts, exported and booted the same way: pages of those
 //    hosts stay in the view, their look-alikes are handed off (scripts/checks/lib/extra-hosts-boot.mjs).
 //
@@ -38,6 +40,7 @@ import { APP_KEY, bootToWebView, ROOT_PARAMETERS, WEB_VIEW } from './lib/boot-ap
 import { mapSources, namesRegisteredTwice, nativeComponentRegistrations, packagesInSeveralBuilds } from './lib/bundle-inspection.mjs';
 import { exportAndroid, quoteLog, repoRoot } from './lib/export-android.mjs';
 import { checkExtraHostsBoot } from './lib/extra-hosts-boot.mjs';
+import { checkShortcutBoot } from './lib/shortcut-boot.mjs';
 
 const require = createRequire(path.join(repoRoot, 'package.json'));
 const { loadModuleSync } = require('@expo/require-utils');
@@ -309,6 +312,7 @@ try {
       await checkLaunchLinkBoot(result.bundlePath, siteConfig);
       await checkLaunchLinkToFileBoot(result.bundlePath, siteConfig);
       await checkIntentLinks(result.bundlePath);
+      await checkShortcutBoot(result.bundlePath, siteConfig, { ok, fail });
     }
   }
   await checkExtraHostsBoot({ ok, fail }, path.join(outputDir, 'extra-hosts'));

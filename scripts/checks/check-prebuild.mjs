@@ -19,6 +19,7 @@ import { readGeneratedProject } from './lib/generated-project.mjs';
 import { copyProject, indent, removeTempDirs, runExpo } from './lib/project-copy.mjs';
 import * as appLabel from './prebuild/app-label.mjs';
 import * as appLinks from './prebuild/app-links.mjs';
+import * as appShortcuts from './prebuild/app-shortcuts.mjs';
 import * as autolinking from './prebuild/autolinking.mjs';
 import * as backHandling from './prebuild/back-handling.mjs';
 import * as backupRules from './prebuild/backup-rules.mjs';
@@ -51,6 +52,7 @@ const GENERATED_PROJECT_RULES = [
   orientation,
   launchWindow,
   autolinking,
+  appShortcuts,
 ];
 
 /** Run after those, and also when the prebuild failed: they make copies of their own. */

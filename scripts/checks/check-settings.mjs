@@ -27,7 +27,7 @@ const iconSource = fs.readFileSync(path.join(projectRoot, 'assets', 'brand', 'ic
 const { version } = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
 
 const problems = [
-  ...checkSiteConfig(site),
+  ...checkSiteConfig(site, { exists: (file) => fs.existsSync(path.join(projectRoot, file)) }),
   themeSeedProblem(themeSeed, site.seedColor),
   appVersionProblem(version),
   // Only the rules that need no rendering; the unit tests check the rendered layers.

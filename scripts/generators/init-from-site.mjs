@@ -11,8 +11,9 @@
 // fetched or used is passed over). The application id follows the host while it is the one made
 // from the old host; one chosen by hand is kept. Then it regenerates the colour table and the
 // launcher icons, and prints each value, where it came from, what it kept, and a mark that is hard
-// to see on the seed. Writes src/settings/site-config.ts, src/shell/theme-colors.ts and
-// assets/brand/icon.*: all of them or, on any failure, none (message, exit code 1).
+// to see on the seed. The manifest's shortcuts become the app's (site-shortcuts.mjs), their icons
+// in assets/shortcuts/. Writes src/settings/site-config.ts, src/shell/theme-colors.ts,
+// assets/brand/icon.* and those icons: all of them or, on any failure, none (message, exit code 1).
 //
 // Options:
 //   --keep-icon                 leave assets/brand/ as it is (for a manifest without a usable icon)
@@ -35,6 +36,7 @@ import { filePixels, LAUNCHER_ICONS } from './launcher-icons.mjs';
 import { withSettings } from './settings-file.mjs';
 import { mainOpaqueColour, pngWithinSize, svgWithBox } from './site-icon.mjs';
 import { iconCandidates, iconSourceFor, manifestAddress, manifestSeed, manifestTitle, MIN_ICON_PX } from './site-manifest.mjs';
+import { iconsNoLongerUsed, readSiteShortcuts, withShortcuts } from './site-shortcuts.mjs';
 
 const MAX_REDIRECTS = 5;
 const PAGE_BYTES = 2 * 1024 * 1024;
@@ -269,6 +271,7 @@ function commitFiles(root, staged, files) {
   try {
     for (const file of files) {
       const target = path.join(root, file);
+      fs.mkdirSync(path.dirname(target), { recursive: true });
       const temporary = `${target}.init-${process.pid}`;
       fs.copyFileSync(path.join(staged, file), temporary);
       done.push({ target, temporary, backup: fs.existsSync(target) ? fs.readFileSync(target) : null });
@@ -368,7 +371,15 @@ async function main() {
     set.push(['androidPackage', values.androidPackage, 'made from the host; choose another by hand before the first Play Store upload, never after']);
   } else kept.push(['androidPackage', current.androidPackage, 'chosen by hand (not the one made from the old host)']);
 
-  const problems = checkSiteConfig({ ...current, ...values });
+  // The app's shortcuts: the manifest's own, whatever the old site had (site-shortcuts.mjs).
+  const shortcuts = await readSiteShortcuts({
+    manifest, manifestUrl: from, homeHost: home.hostname, sharp,
+    fetchIcon: async (url) => (await fetchLimited(url, { what: 'a shortcut icon', maxBytes: ICON_BYTES, options })).body,
+  });
+  if (shortcuts.shortcuts.length === 0) set.push(['shortcuts', 'none', shortcuts.notes.length > 0 ? 'see below' : `shortcuts of ${from}`]);
+  for (const [i, { label, url, icon, from: source }] of shortcuts.shortcuts.entries()) set.push([`shortcuts[${i}]`, `${JSON.stringify(label)} ${url}`, `icon ${icon}${source ? ` from ${source}` : ''}`]);
+
+  const problems = checkSiteConfig({ ...current, ...values, shortcuts: shortcuts.setting });
   if (problems.length > 0) fail(`the new settings would be refused:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
 
   let icon = null;
@@ -395,7 +406,11 @@ async function main() {
       fs.mkdirSync(path.dirname(path.join(staged, file)), { recursive: true });
       if (fs.existsSync(path.join(options.root, file))) fs.copyFileSync(path.join(options.root, file), path.join(staged, file));
     }
-    fs.writeFileSync(path.join(staged, FILES.settings), withSettings(fs.readFileSync(settingsPath, 'utf8'), values));
+    fs.writeFileSync(path.join(staged, FILES.settings), withShortcuts(withSettings(fs.readFileSync(settingsPath, 'utf8'), values), shortcuts.setting));
+    for (const { file, body } of shortcuts.files) {
+      fs.mkdirSync(path.dirname(path.join(staged, file)), { recursive: true });
+      fs.writeFileSync(path.join(staged, file), body);
+    }
     if (icon !== null) {
       const dataUri = `data:${icon.kind === 'svg' ? 'image/svg+xml' : 'image/png'};base64,${icon.body.toString('base64')}`;
       fs.writeFileSync(path.join(staged, FILES.iconSource), iconSourceFor({ dataUri, isMaskable: icon.isMaskable, seedColor, from: icon.url }));
@@ -406,7 +421,7 @@ async function main() {
       const legibility = legibilityProblem(await filePixels(path.join(staged, LAUNCHER_ICONS[1].file)), seedColor, manifest);
       if (legibility !== null) kept.push(['icon', icon.url, legibility]);
     }
-    commitFiles(options.root, staged, [FILES.settings, FILES.theme, FILES.iconSource, ...FILES.icons]);
+    commitFiles(options.root, staged, [FILES.settings, FILES.theme, FILES.iconSource, ...FILES.icons, ...shortcuts.files.map(({ file }) => file)]);
   } finally {
     fs.rmSync(staged, { recursive: true, force: true });
   }
@@ -422,7 +437,10 @@ async function main() {
     console.log('Icons passed over:');
     for (const reason of passedOver) console.log(`  - ${reason}`);
   }
-  console.log(`\nWritten: ${[FILES.settings, FILES.theme, FILES.iconSource, ...FILES.icons].join(', ')}.\nNext: npm test, then look at assets/brand/icon.png.`);
+  const unused = iconsNoLongerUsed(current.shortcuts, shortcuts.setting);
+  if (unused.length > 0) shortcuts.notes.push(`no longer used, and left in place: ${unused.join(', ')}`);
+  if (shortcuts.notes.length > 0) console.log(`Shortcuts:\n${shortcuts.notes.map((note) => `  - ${note}`).join('\n')}`);
+  console.log(`\nWritten: ${[FILES.settings, FILES.theme, FILES.iconSource, ...FILES.icons, ...shortcuts.files.map(({ file }) => file)].join(', ')}.\nNext: npm test, then look at assets/brand/icon.png.`);
 }
 
 try {

@@ -1,4 +1,4 @@
-import { checkSiteConfig, packageFromHost, type SiteConfig, slugOf, themeSeedProblem } from './check-site-config';
+import { type AppShortcut, checkSiteConfig, packageFromHost, type SiteConfig, slugOf, themeSeedProblem } from './check-site-config';
 import * as site from './site-config';
 
 const good: SiteConfig = {
@@ -129,5 +129,67 @@ describe('what follows the application id and the seed', () => {
   it('names npm run theme when the colour table was made from another seed', () => {
     expect(themeSeedProblem(0xff0f172a, 0xff0f172a)).toBeNull();
     expect(themeSeedProblem(0xff0f172a, 0xff336699)).toMatch(/seed 0xFF0F172A, but seedColor .* is 0xFF336699: run `npm run theme`/);
+  });
+});
+
+describe('shortcuts', () => {
+  const inbox: AppShortcut = { label: 'Inbox', url: 'https://app.example.com/inbox', icon: 'assets/shortcuts/inbox.png' };
+  const present = new Set(['assets/shortcuts/inbox.png', 'assets/shortcuts/add.svg']);
+  const files = { exists: (file: string) => present.has(file) };
+  const check = (shortcuts: unknown[]) => checkSiteConfig({ ...good, shortcuts: shortcuts as AppShortcut[] }, files);
+
+  it('accepts none, and four pages of the home host with labels at their longest', () => {
+    expect(check([])).toEqual([]);
+    expect(
+      check([
+        inbox,
+        { label: 'Add a monitor to the list', shortLabel: 'Add monito', url: 'https://app.example.com/add?from=shortcut#top', icon: 'assets/shortcuts/add.svg', iconIsMaskable: true },
+        { ...inbox, label: 'Über die Größenänderungen', url: 'https://app.example.com/' },
+        { ...inbox, label: 'Settings', url: 'https://app.example.com/settings', iconIsMaskable: false },
+      ]),
+    ).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['no label', { label: undefined }, /shortcuts\[1\] has no label/],
+    ['a blank label', { label: '  ' }, /shortcuts\[1\] has no label/],
+    ['a label over 25 characters', { label: 'Add a monitor to the lists' }, /\("Add a monitor to the lists"\) has a label of 26 characters: at most 25/],
+    ['a short label over 10 characters', { shortLabel: 'Add monitor' }, /\("Inbox"\) has a shortLabel of 11 characters \("Add monitor"\): at most 10/],
+    ['an empty short label', { shortLabel: '' }, /has an empty shortLabel/],
+    ['an http address', { url: 'http://app.example.com/inbox' }, /\("Inbox"\) has the url "http:\/\/app\.example\.com\/inbox", which is not https/],
+    ['a relative address', { url: '/inbox' }, /"\/inbox", which is not an absolute address: write a page of the home host, like "https:\/\/app\.example\.com\/inbox"/],
+    ['another host', { url: 'https://example.com/inbox' }, /not on the home host app\.example\.com exactly/],
+    ['a sub-domain', { url: 'https://www.app.example.com/inbox' }, /not on the home host/],
+    ['the home host with a trailing dot', { url: 'https://app.example.com./inbox' }, /not on the home host/],
+    ['a port', { url: 'https://app.example.com:8443/inbox' }, /not on the home host/],
+    ['user information', { url: 'https://me@app.example.com/inbox' }, /carries user information/],
+    ['no address', { url: undefined }, /the url undefined, which is not an absolute address/],
+    ['an icon file that is missing', { icon: 'assets/shortcuts/gone.png' }, /the icon "assets\/shortcuts\/gone\.png", which does not exist/],
+    ['an icon that is no PNG or SVG', { icon: 'assets/shortcuts/inbox.ico' }, /write the path of a PNG or SVG file/],
+    ['an icon outside the project', { icon: '../inbox.png' }, /outside the project/],
+    ['an icon at an absolute path', { icon: '/tmp/inbox.png' }, /outside the project/],
+    ['iconIsMaskable that is no boolean', { iconIsMaskable: 'yes' }, /iconIsMaskable "yes": write true or false/],
+  ])('refuses a shortcut with %s, naming it and the rule', (_, change, message) => {
+    const problems = check([{ ...inbox, url: 'https://app.example.com/first' }, { ...inbox, ...change }]);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(/^src\/settings\/site-config\.ts: shortcuts\[1\]/);
+    expect(problems[0]).toMatch(message);
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['five shortcuts', [1, 2, 3, 4, 5].map((n) => ({ ...inbox, url: `https://app.example.com/${n}` })), /shortcuts lists 5 shortcuts, but launchers show at most 4/],
+    ['the same page twice', [inbox, { ...inbox, label: 'Mail' }], /shortcuts\[1\] opens "https:\/\/app\.example\.com\/inbox", as shortcuts\[0\] does: remove one/],
+    ['an entry that is no shortcut', ['https://app.example.com/inbox'], /shortcuts\[0\] is not a shortcut/],
+  ])('refuses %s', (_, shortcuts, message) => {
+    const problems = check(shortcuts as unknown[]);
+    expect(problems).toEqual([expect.stringMatching(message)]);
+  });
+
+  it('refuses a list that is not a list', () => {
+    expect(checkSiteConfig({ ...good, shortcuts: inbox as unknown as AppShortcut[] })).toEqual([expect.stringMatching(/shortcuts must be a list of shortcuts/)]);
+  });
+
+  it('checks the icon files only when told how to find them', () => {
+    expect(checkSiteConfig({ ...good, shortcuts: [{ ...inbox, icon: 'assets/shortcuts/gone.png' }] })).toEqual([]);
   });
 });

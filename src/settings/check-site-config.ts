@@ -1,5 +1,19 @@
 import { URL } from 'whatwg-url-minimum';
 
+/** One entry of `shortcuts`: a page of the site offered on a long press on the app's icon. */
+export type AppShortcut = {
+  /** Shown where the launcher has room; at most 25 characters. */
+  label: string;
+  /** Shown where it has little; at most 10 characters. `label` when left out. */
+  shortLabel?: string;
+  /** A page of the home host: `https://<allowedHost>/…`. */
+  url: string;
+  /** A PNG or SVG file, from the project's root (`assets/shortcuts/add.png`). */
+  icon: string;
+  /** The icon keeps its picture inside a maskable safe zone (the central 80 %), as a manifest's `purpose: "maskable"` says. */
+  iconIsMaskable?: boolean;
+};
+
 export type SiteConfig = {
   homeUrl: string;
   allowedHost: string;
@@ -7,7 +21,12 @@ export type SiteConfig = {
   title: string;
   seedColor: number;
   androidPackage: string;
+  /** Checked when given (the build gives it); left out, there are none. */
+  shortcuts?: readonly AppShortcut[];
 };
+
+/** What the shortcuts' check needs of the file system: whether a file of the project exists. */
+export type ProjectFiles = { exists: (file: string) => boolean };
 
 const FILE = 'src/settings/site-config.ts';
 
@@ -160,6 +179,82 @@ function extraHostsProblems(entries: unknown, homeHost: string): string[] {
   return problems;
 }
 
+/** The most a launcher shows on a long press on the icon; Android's limit per activity is about the same. */
+export const MAX_SHORTCUTS = 4;
+/** Android's recommended lengths of a shortcut's short and long labels. */
+export const SHORT_LABEL_MAX = 10;
+export const LONG_LABEL_MAX = 25;
+const SHORTCUTS = 'shortcuts';
+const ICON_FILE = /\.(?:png|svg)$/i;
+
+/** What is wrong with one shortcut, each naming it (by position and label) and the rule. */
+function shortcutProblems(shortcut: unknown, index: number, homeHost: string, files: ProjectFiles | undefined): string[] {
+  if (typeof shortcut !== 'object' || shortcut === null || Array.isArray(shortcut)) {
+    return [`${SHORTCUTS}[${index}] is not a shortcut: write { label: 'Inbox', url: 'https://${homeHost}/inbox', icon: 'assets/shortcuts/inbox.png' }`];
+  }
+  const { label, shortLabel, url, icon, iconIsMaskable } = shortcut as Record<string, unknown>;
+  const name = `${SHORTCUTS}[${index}]${typeof label === 'string' && label.trim() !== '' ? ` (${JSON.stringify(label)})` : ''}`;
+  const problems: string[] = [];
+  if (typeof label !== 'string' || label.trim() === '') {
+    problems.push(`${name} has no label: write the name of the page it opens, at most ${LONG_LABEL_MAX} characters`);
+  } else if ([...label].length > LONG_LABEL_MAX) {
+    problems.push(`${name} has a label of ${[...label].length} characters: at most ${LONG_LABEL_MAX}, Android's recommended length, so write a shorter one`);
+  }
+  if (shortLabel !== undefined) {
+    if (typeof shortLabel !== 'string' || shortLabel.trim() === '') {
+      problems.push(`${name} has an empty shortLabel: write one of at most ${SHORT_LABEL_MAX} characters, or leave it out to use the label`);
+    } else if ([...shortLabel].length > SHORT_LABEL_MAX) {
+      problems.push(`${name} has a shortLabel of ${[...shortLabel].length} characters (${JSON.stringify(shortLabel)}): at most ${SHORT_LABEL_MAX}, Android's recommended length, so write a shorter one or leave it out`);
+    }
+  }
+  const page = `a page of the home host, like "https://${homeHost}/inbox"`;
+  let address: URL | null = null;
+  try {
+    address = typeof url === 'string' ? new URL(url) : null;
+  } catch {
+    address = null;
+  }
+  if (address === null) {
+    problems.push(`${name} has the url ${JSON.stringify(url) ?? String(url)}, which is not an absolute address: write ${page}`);
+  } else if (address.protocol !== 'https:') {
+    problems.push(`${name} has the url ${JSON.stringify(url)}, which is not https: write ${page}`);
+  } else if (address.username !== '' || address.password !== '') {
+    problems.push(`${name} has the url ${JSON.stringify(url)}, which carries user information: write ${page}, without the part before "@"`);
+  } else if (address.hostname !== homeHost || address.port !== '') {
+    problems.push(`${name} has the url ${JSON.stringify(url)}, which is not on the home host ${homeHost} exactly: write ${page} (only the home host's pages open the app from outside)`);
+  }
+  if (typeof icon === 'string' && (/^(?:[/\\]|[a-z]:)/i.test(icon) || icon.split(/[/\\]/).includes('..'))) {
+    problems.push(`${name} has the icon ${JSON.stringify(icon)}, outside the project: put the file in the project (assets/shortcuts/) and write its path from the project's root`);
+  } else if (typeof icon !== 'string' || !ICON_FILE.test(icon)) {
+    problems.push(`${name} has the icon ${JSON.stringify(icon) ?? String(icon)}: write the path of a PNG or SVG file from the project's root, like "assets/shortcuts/inbox.png"`);
+  } else if (files !== undefined && !files.exists(icon)) {
+    problems.push(`${name} has the icon ${JSON.stringify(icon)}, which does not exist: put the file there, or change the path (from the project's root)`);
+  }
+  if (iconIsMaskable !== undefined && typeof iconIsMaskable !== 'boolean') {
+    problems.push(`${name} has iconIsMaskable ${JSON.stringify(iconIsMaskable)}: write true or false, or leave it out`);
+  }
+  return problems;
+}
+
+function shortcutsProblems(shortcuts: unknown, homeHost: string, files: ProjectFiles | undefined): string[] {
+  if (shortcuts === undefined) return [];
+  if (!Array.isArray(shortcuts)) return [`${SHORTCUTS} must be a list of shortcuts, or [] for none`];
+  const problems: string[] = [];
+  if (shortcuts.length > MAX_SHORTCUTS) {
+    problems.push(`${SHORTCUTS} lists ${shortcuts.length} shortcuts, but launchers show at most ${MAX_SHORTCUTS}: keep the ${MAX_SHORTCUTS} that matter most`);
+  }
+  const seen = new Map<string, number>();
+  shortcuts.forEach((shortcut: unknown, index) => {
+    problems.push(...shortcutProblems(shortcut, index, homeHost, files));
+    const url = (shortcut as { url?: unknown } | null)?.url;
+    if (typeof url !== 'string') return;
+    const first = seen.get(url);
+    if (first !== undefined) problems.push(`${SHORTCUTS}[${index}] opens ${JSON.stringify(url)}, as ${SHORTCUTS}[${first}] does: remove one`);
+    else seen.set(url, index);
+  });
+  return problems;
+}
+
 /** Expo's slug for the project, derived from the application id so that the two never disagree. */
 export function slugOf(androidPackage: string): string {
   return androidPackage.toLowerCase().replace(/[._]/g, '-');
@@ -179,8 +274,11 @@ export function themeSeedProblem(themeSeed: number, seedColor: number): string |
   );
 }
 
-/** Returns one message per broken rule, each naming the setting and what to change; empty when all is well. */
-export function checkSiteConfig(config: SiteConfig): string[] {
+/**
+ * Returns one message per broken rule, each naming the setting and what to change; empty when all
+ * is well. With `files`, the shortcuts' icon files must also exist.
+ */
+export function checkSiteConfig(config: SiteConfig, files?: ProjectFiles): string[] {
   const problems: string[] = [];
   const homeProblem = homeUrlProblem(config.homeUrl);
   const homeHost = homeProblem ? null : new URL(config.homeUrl).hostname;
@@ -202,12 +300,13 @@ export function checkSiteConfig(config: SiteConfig): string[] {
       ? androidPackageProblem(config.androidPackage, packageFromHost(homeHost ?? ''))
       : `androidPackage is missing: add export const androidPackage = ${JSON.stringify(packageFromHost(homeHost ?? ''))};`;
   if (packageProblem) problems.push(packageProblem);
+  problems.push(...shortcutsProblems(config.shortcuts, homeHost ?? config.allowedHost, files));
   return problems.map((problem) => `${FILE}: ${problem}`);
 }
 
 /** Throws one error listing every broken rule; used where a wrong value must stop the build. */
-export function assertSiteConfig(config: SiteConfig): void {
-  const problems = checkSiteConfig(config);
+export function assertSiteConfig(config: SiteConfig, files?: ProjectFiles): void {
+  const problems = checkSiteConfig(config, files);
   if (problems.length > 0) {
     throw new Error(`The site settings are wrong:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
   }

@@ -1,3 +1,5 @@
+import type { AppShortcut } from './check-site-config';
+
 // The site this app shows and the id it is published under. These values are the whole of the
 // app's configuration (`npm run init -- https://your.site` writes them from the site's web app
 // manifest); the build, the prebuild and the tests refuse values that break the rules in each comment.
@@ -28,3 +30,13 @@ export const seedColor = 0xff0f172a;
  * Java keyword. The Play Store never lets it change once published. Expo's slug is derived from it.
  */
 export const androidPackage = 'com.tarvelon.app';
+
+/**
+ * The site's key pages, offered on a long press on the app's icon (at most 4, in this order), each
+ * opening its page in the app. `label` is shown where there is room (at most 25 characters),
+ * `shortLabel` where there is little (at most 10; `label` when left out); `url` is a page of the
+ * home host (`https://<allowedHost>/…`); `icon` is a PNG or SVG file of the project, drawn on the
+ * seed colour (`iconIsMaskable: true` for one made with a maskable safe zone). Empty by default.
+ *   { label: 'Add monitor', shortLabel: 'Add', url: 'https://app.example.com/add', icon: 'assets/shortcuts/add.png' }
+ */
+export const shortcuts: readonly AppShortcut[] = [];

@@ -18,7 +18,9 @@ export const STAND_INS_DIR = path.join(here, 'android-stand-ins');
 const require = createRequire(path.join(projectRoot, 'package.json'));
 const { parseKotlinDiagnostics } = require('@expo/require-utils').loadModuleSync(path.join(here, 'native-sources.ts'));
 
-/** Mistakes planted in copies of the module's file; the compiler must report each where it was made. */
+const SHORTCUT_ACTIVITY = 'modules/app-shortcuts/android/src/main/java/com/tarvelon/appshortcuts/ShortcutLaunchActivity.kt';
+
+/** Mistakes planted in copies of the module's file (or of `file`, from the project's root); the compiler must report each where it was made. */
 export const PLANTED_KOTLIN_MISTAKES = [
   { what: 'a number passed to Name()', edit: (t) => t.replace(/Name\("[^"]*"\)/, 'Name(42)'), expect: /argument type mismatch/ },
   { what: 'a misspelt OnActivityEntersBackground', edit: (t) => t.replace('OnActivityEntersBackground', 'OnActivityEntersBackgroud'), expect: /unresolved reference 'OnActivityEntersBackgroud'/ },
@@ -26,6 +28,9 @@ export const PLANTED_KOTLIN_MISTAKES = [
   { what: 'a wrong return type for definition()', edit: (t) => t.replace('override fun definition() =', 'override fun definition(): String ='), expect: /return type/ },
   { what: 'a lambda of the wrong arity', edit: (t) => t.replace('OnActivityEntersBackground {', 'OnActivityEntersBackground { activity, extra ->'), expect: /argument type mismatch|cannot infer type/ },
   { what: 'an argument to Module()', edit: (t) => t.replace(': Module()', ': Module(1)'), expect: /too many arguments/ },
+  // In the app shortcuts' launch activity (modules/app-shortcuts), against the Android stand-ins.
+  { what: 'a PackageManager method Android lacks, in the shortcut activity', file: SHORTCUT_ACTIVITY, edit: (t) => t.replace('getLaunchIntentForPackage(', 'getLaunchIntent('), expect: /unresolved reference 'getLaunchIntent'/ },
+  { what: "an Intent built from its arguments' wrong way round, in the shortcut activity", file: SHORTCUT_ACTIVITY, edit: (t) => t.replace('Intent(Intent.ACTION_VIEW, address)', 'Intent(address, Intent.ACTION_VIEW)'), expect: /argument type mismatch|none of the following/i },
 ];
 
 function kotlinFiles(dir) {
@@ -53,15 +58,16 @@ export async function checkKotlin({ dir, workDir, kotlinc, plantFile, rule }) {
   const expoSources = ['main/java', 'withoutCompose'].map((sub) => path.join(expoCore, sub)).filter((p) => fs.existsSync(p));
 
   const plantedRoot = path.join(workDir, 'planted-kotlin');
-  const original = fs.readFileSync(plantFile, 'utf8');
   const plants = [];
   PLANTED_KOTLIN_MISTAKES.forEach((mistake, index) => {
+    const source = mistake.file ? path.join(dir, mistake.file) : plantFile;
+    const original = fs.readFileSync(source, 'utf8');
     const changed = mistake.edit(original);
     if (changed === original) {
-      rule(false, '', `could not plant ${mistake.what} in ${path.relative(dir, plantFile)}: the text to change was not found, update kotlin.mjs`);
+      rule(false, '', `could not plant ${mistake.what} in ${path.relative(dir, source)}: the text to change was not found, update kotlin.mjs`);
       return;
     }
-    const file = path.join(plantedRoot, `planted${index}`, path.basename(plantFile));
+    const file = path.join(plantedRoot, `planted${index}`, path.basename(source));
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, changed.replace(/^package .*$/m, `package planted${index}`));
     plants.push({ ...mistake, file });

@@ -55,6 +55,20 @@ const REFUSALS = [
     what: 'every kind of refused entry in extraAllowedHosts',
   },
   {
+    label: 'refused-shortcuts',
+    file: path.join('src', 'settings', 'site-config.ts'),
+    edit: (text) =>
+      text.replace(
+        /(export const shortcuts: readonly AppShortcut\[\]\s*=\s*)\[\]/,
+        `$1${JSON.stringify([
+          { label: 'Inbox', url: 'https://example.org/inbox', icon: 'assets/brand/icon.png' },
+          { label: 'Add', shortLabel: 'Add a monitor', url: `https://${loadModuleSync(path.join(projectRoot, 'src', 'settings', 'site-config.ts')).allowedHost}/add`, icon: 'assets/shortcuts/missing.png' },
+        ])}`,
+      ),
+    mustMention: ['shortcuts[0] ("Inbox") has the url "https://example.org/inbox", which is not on the home host', 'shortcuts[1] ("Add") has a shortLabel of 13 characters', '"assets/shortcuts/missing.png", which does not exist'],
+    what: 'a shortcut off the home host, and one with a long short label and a missing icon',
+  },
+  {
     label: 'stale-theme',
     file: path.join('src', 'shell', 'theme-colors.ts'),
     edit: (text) =>

@@ -1,0 +1,26 @@
+// Hand-written stand-in for android.content.Intent, for type-checking Kotlin without an android.jar (none is on a
+// reachable registry). Signatures copied from the public API reference
+// (developer.android.com/reference/android/content/Intent); the bodies are never run. Only what the app's
+// Kotlin uses, each as the reference declares it, so a call the platform lacks stays an error.
+package android.content;
+
+import android.net.Uri;
+
+public class Intent {
+  public static final String ACTION_VIEW = "android.intent.action.VIEW";
+  public static final String ACTION_MAIN = "android.intent.action.MAIN";
+  public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+  public static final int FLAG_ACTIVITY_CLEAR_TASK = 0x00008000;
+
+  public Intent() { throw new UnsupportedOperationException(); }
+  public Intent(Intent o) { throw new UnsupportedOperationException(); }
+  public Intent(String action) { throw new UnsupportedOperationException(); }
+  public Intent(String action, Uri uri) { throw new UnsupportedOperationException(); }
+  public String getAction() { throw new UnsupportedOperationException(); }
+  public Uri getData() { throw new UnsupportedOperationException(); }
+  public ComponentName getComponent() { throw new UnsupportedOperationException(); }
+  public Intent setComponent(ComponentName component) { throw new UnsupportedOperationException(); }
+  public Intent addFlags(int flags) { throw new UnsupportedOperationException(); }
+  public Intent setFlags(int flags) { throw new UnsupportedOperationException(); }
+  public int getFlags() { throw new UnsupportedOperationException(); }
+}
