@@ -17,7 +17,7 @@ import type * as OfflineViewModule from './offline-view';
 import { getWebViewComponents } from '../shell/platform-components';
 import { homeUrl } from '../settings/site-config';
 import { themeColors } from '../shell/theme-colors';
-import { initialPageState, mayUpgradeTo, type PageEvent, reducePage, turnedToHome } from './page-state';
+import { initialPageState, type PageEvent, reducePage, turnedToHome, upgradeFor } from './page-state';
 import { useHardwareBackPress } from './use-hardware-back-press';
 import { useIncomingLinks } from '../addresses/use-incoming-links';
 
@@ -93,8 +93,12 @@ export function WebViewScreen() {
   }, [startAddress]);
 
   const handleBack = () => {
-    if (pageRef.current.canGoBack) handleRef.current?.goBack();
-    else BackHandler.exitApp();
+    if (!pageRef.current.canGoBack) {
+      BackHandler.exitApp();
+      return;
+    }
+    dispatch({ type: 'wentBack' });
+    handleRef.current?.goBack();
   };
   useHardwareBackPress(handleBack);
 
@@ -112,9 +116,14 @@ export function WebViewScreen() {
     return false;
   };
 
-  /** Loads `address`, the https form of an http page of the site, unless it was just loaded for the same page. */
+  /**
+   * Loads `address`, the https form of an http page of the site, unless this navigation loaded it
+   * already; a navigation that keeps being sent back to http ends in the offline view.
+   */
   const loadUpgraded = (address: string) => {
-    if (!mayUpgradeTo(pageRef.current, address)) return false;
+    const next = upgradeFor(pageRef.current, address);
+    if (next === 'stop') dispatch({ type: 'upgradesStopped' });
+    if (next !== 'load') return next === 'stop';
     dispatch({ type: 'loadRequested', upgradedTo: address });
     if (hostRef.current) Commands.loadUrl(hostRef.current, address);
     return true;

@@ -159,10 +159,13 @@ export const web = {
     web.progress(0.1, shownUrl);
     web.progress(1, shownUrl);
   },
-  /** A load cancelled before it committed (a redirect to another host that was handed off): its finish, then its stop. */
-  cancelledLoad(url: string, shownUrl: string | null = null) {
+  /**
+   * A load cancelled before it committed (a redirect to another host that was handed off): its
+   * finish, then its stop. `canGoBack` is the history of the page the view still shows.
+   */
+  cancelledLoad(url: string, shownUrl: string | null = null, canGoBack = false) {
     web.progress(0.1, shownUrl);
-    web.loadFinish({ url });
+    web.loadFinish({ url, canGoBack });
     web.progress(1, shownUrl);
   },
   /**
