@@ -21,6 +21,11 @@ describe('navigations the page starts', () => {
     ['mail', 'mailto:hello@example.com', false, true],
     ['a store', 'market://details?id=com.example', false, true],
     ['text that is no URL', 'http://[broken', false, false],
+    // A frame showing what the page made: the web view asks about frames too.
+    ['data: HTML in a frame', 'data:text/html,<p>Receipt</p>', true, false],
+    ['a data: image', 'data:image/png;base64,iVBORw0KGgo=', true, false],
+    ['a blob of the site in a frame', `blob:${homeUrl}/0f1e2d3c`, true, false],
+    ['a blob of another origin', 'blob:https://other.example/0f1e2d3c', false, false],
   ])('%s: answered on the lock, and handed off only when foreign, after the answer', async (_, url, answer, isHandedOff) => {
     expect(await web.askShouldStart(url)).toBe(answer);
     await settle();
@@ -79,10 +84,29 @@ describe('a foreign page that commits in the view anyway', () => {
     ]);
   });
 
+  // The decision lets data: through and cannot tell a top page from a frame; a late answer lets
+  // anything through. Nothing could open these outside.
+  it.each<[string, string, boolean, [string, unknown[]]]>([
+    ['data: HTML', 'data:text/html,<form action="https://evil.example/">', true, ['goBack', []]],
+    ['data: HTML with no page to go back to', 'data:text/html,<p>x</p>', false, ['loadUrl', [homeUrl]]],
+    ['a blob of another origin', 'blob:https://other.example/0f1e2d3c', true, ['goBack', []]],
+  ])('as a top page of %s, is taken back out with nothing handed off', async (_, url, canGoBack, command) => {
+    if (canGoBack) web.visit(`${homeUrl}/form`, true);
+    web.loadStart({ url, canGoBack });
+    await settle();
+    const view = nativeTag();
+    expect(sentCommands()).toEqual([
+      [view, 'stopLoading', []],
+      [view, ...command],
+    ]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a page of the site', `${homeUrl}/next`],
     ['the error page of a failed page of the site', `${homeUrl}/offline-page`],
     ['a page that is not on the web', 'about:blank'],
+    ['a blob of the site (a generated page the site opened)', `blob:${homeUrl}/0f1e2d3c`],
   ])('is not claimed for %s', async (_, url) => {
     web.loadStart({ url, canGoBack: true });
     await settle();

@@ -12,7 +12,7 @@ import type {
 
 import { CapturingNativeWebView, type NativeWebView, type NativeWebViewInstance } from './capturing-native-web-view';
 import { createHandOff } from '../addresses/hand-off';
-import { decideNavigation, isForeignWebPage, isNonWebAddress } from '../addresses/navigation-policy';
+import { decideNavigation, isForeignContent, isForeignWebPage, isNonWebAddress } from '../addresses/navigation-policy';
 import type * as OfflineViewModule from './offline-view';
 import { getWebViewComponents } from '../shell/platform-components';
 import { homeUrl } from '../settings/site-config';
@@ -110,6 +110,7 @@ export function WebViewScreen() {
       dispatch({ type: 'navigationAllowed', address: url });
       return true;
     }
+    if (decision.action === 'embed') return true;
     // An http page of the site loads over https instead, once the view has its answer.
     if (decision.action === 'upgrade') queueMicrotask(() => loadUpgraded(decision.address));
     else if (decision.handOff !== null) handOff(decision.handOff, loadInView);
@@ -137,12 +138,15 @@ export function WebViewScreen() {
   };
 
   // A page of another host can still commit without asking first (a form post, an answer that
-  // came too late): take the view back to where it was and open the page outside instead.
+  // came too late): take the view back to where it was and open the page outside instead. So is
+  // a top page of `data:` or another origin's `blob:`, which the decision let through or refused
+  // as if for a frame; nothing else could open those.
   const leaveForeignPage = ({ url, canGoBack }: WebViewNavigation) => {
-    if (!isForeignWebPage(url)) return false;
+    const isWebPage = isForeignWebPage(url);
+    if (!isWebPage && !isForeignContent(url)) return false;
     handleRef.current?.stopLoading();
     takePageBack(canGoBack);
-    handOff(url, loadInView);
+    if (isWebPage) handOff(url, loadInView);
     return true;
   };
 
