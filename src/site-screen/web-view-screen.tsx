@@ -75,21 +75,28 @@ export function WebViewScreen() {
     loadHome();
   };
 
+  // A link that came while there was no view to load it in (a dead one not yet replaced, or a
+  // launch address still being read): the next view starts on it.
+  const [waitingLink, setWaitingLink] = useState<string | null>(null);
   /** A page of the site asked for from outside the view (a link from another app, an intent: link). */
   const loadInView = (address: string) => {
     dispatch({ type: 'loadRequested' });
     if (hostRef.current) Commands.loadUrl(hostRef.current, address);
+    else setWaitingLink(address);
   };
   // Made once: it remembers what it handed off lately.
   const [handOff] = useState(createHandOff);
   const startAddress = useIncomingLinks(loadInView);
-  // The first web view starts on the launch link, if any (one object, as HOME_SOURCE is); one that
-  // replaces a dead one starts at home.
-  const startSource = useMemo(() => ({ uri: startAddress ?? homeUrl }), [startAddress]);
+  // The first web view starts on the launch link, if any; one that replaces a dead one starts at
+  // home. One object per address, as HOME_SOURCE is.
+  const viewStart = waitingLink ?? (page.generation === 0 ? startAddress : homeUrl);
+  const startSource = useMemo(() => (viewStart === null ? null : { uri: viewStart }), [viewStart]);
   // A first view that starts on a link loads a page the app asked for, not home: before the view
-  // can report anything about it.
+  // can report anything about it. (A waiting link was asked for when it came.)
   useLayoutEffect(() => {
-    if (startAddress !== null && startAddress !== homeUrl) dispatch({ type: 'loadRequested' });
+    if (startAddress !== null && startAddress !== homeUrl && waitingLink === null) dispatch({ type: 'loadRequested' });
+    // Only when the start address becomes known.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startAddress]);
 
   const handleBack = () => {
@@ -194,6 +201,7 @@ export function WebViewScreen() {
     // The dead view must not be called again: forget it before anything else can reach it.
     handleRef.current = null;
     hostRef.current = null;
+    setWaitingLink(null);
     dispatch({ type: 'rendererGone' });
   };
 
@@ -210,12 +218,13 @@ export function WebViewScreen() {
           collapsable={false}
           importantForAccessibility={page.hasError ? 'no-hide-descendants' : 'auto'}
         >
-          {/* Mounted once the start address is known: the spinner shows meanwhile. */}
-          {startAddress !== null && (
+          {/* Mounted once the start address is known (in the first render, unless it has to be
+              read asynchronously): the spinner shows meanwhile. */}
+          {startSource !== null && (
             <WebView
               key={page.generation}
               ref={handleRef}
-              source={page.generation === 0 ? startSource : HOME_SOURCE}
+              source={viewStart === homeUrl ? HOME_SOURCE : startSource}
               originWhitelist={KEEP_ALL_ORIGINS}
               onShouldStartLoadWithRequest={decide}
               onLoadStart={onLoadStart}
