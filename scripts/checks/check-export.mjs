@@ -22,6 +22,10 @@
 //      activity) starts at home.
 //    - an `intent:` link the web view asks about opens its data address, and the same link with
 //      one item Android cannot read (an int extra that is no int) opens nothing.
+//    - the launch link puts the web view in the root's first commit, a link opened before the
+//      root starts is where the view starts, http redirect loops end, Retry then back while home
+//      loads shows the page back goes to, and frames of data: and blob: load in place or are
+//      refused without a hand-off (scripts/checks/lib/site-shapes-boot.mjs).
 // 3. A throw-away copy with extra in-app hosts, exported and booted the same way: pages of those
 //    hosts stay in the view, their look-alikes are handed off (scripts/checks/lib/extra-hosts-boot.mjs).
 //
@@ -38,6 +42,7 @@ import { APP_KEY, bootToWebView, ROOT_PARAMETERS, WEB_VIEW } from './lib/boot-ap
 import { mapSources, namesRegisteredTwice, nativeComponentRegistrations, packagesInSeveralBuilds } from './lib/bundle-inspection.mjs';
 import { exportAndroid, quoteLog, repoRoot } from './lib/export-android.mjs';
 import { checkExtraHostsBoot } from './lib/extra-hosts-boot.mjs';
+import { checkFramedContent, checkLaunchLinkInFirstCommit, checkLinkBeforeTheView, checkRedirectLoops, checkRetryThenBack } from './lib/site-shapes-boot.mjs';
 
 const require = createRequire(path.join(repoRoot, 'package.json'));
 const { loadModuleSync } = require('@expo/require-utils');
@@ -309,6 +314,9 @@ try {
       await checkLaunchLinkBoot(result.bundlePath, siteConfig);
       await checkLaunchLinkToFileBoot(result.bundlePath, siteConfig);
       await checkIntentLinks(result.bundlePath);
+      for (const check of [checkLaunchLinkInFirstCommit, checkLinkBeforeTheView, checkRedirectLoops, checkRetryThenBack, checkFramedContent]) {
+        await check({ ok, fail }, result.bundlePath, siteConfig);
+      }
     }
   }
   await checkExtraHostsBoot({ ok, fail }, path.join(outputDir, 'extra-hosts'));
