@@ -78,7 +78,6 @@ describe('a cold start from a link', () => {
 
   it('without expo-linking\'s module, reads it asynchronously and shows the spinner and no web view until it is known', async () => {
     let answer: (address: string | null) => void = () => {};
-    startProcess(null, { withLinkingModule: false });
     getInitialURL.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     startProcess(null, { withLinkingModule: false });
     render(createElement(TarvelonApp));
@@ -134,7 +133,6 @@ describe('a link that arrives before the view exists', () => {
 
   it('while the launch address is still being read: the web view starts on it, the newer, at once', async () => {
     let answer: (address: string | null) => void = () => {};
-    startProcess(null, { withLinkingModule: false });
     getInitialURL.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     startProcess(null, { withLinkingModule: false });
     render(createElement(TarvelonApp));
