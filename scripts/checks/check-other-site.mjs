@@ -26,9 +26,11 @@ const SETTINGS = path.join('src', 'settings', 'site-config.ts');
 const own = loadModuleSync(path.join(projectRoot, SETTINGS));
 
 // Two other sites; the check takes the one that differs from this project's settings in every value.
+// Their application ids are chosen by hand, not the ones made from their hosts, as an owner may
+// choose one: nothing may rely on the id following the host.
 const CANDIDATES = [
-  { homeUrl: 'https://shop.example.net', allowedHost: 'shop.example.net', title: 'Quillmere Shop', seedColor: 0xff2e7d32, androidPackage: 'net.example.shop' },
-  { homeUrl: 'https://news.example.org', allowedHost: 'news.example.org', title: 'Ardwick News', seedColor: 0xffb3261e, androidPackage: 'org.example.news' },
+  { homeUrl: 'https://shop.example.net', allowedHost: 'shop.example.net', title: 'Quillmere Shop', seedColor: 0xff2e7d32, androidPackage: 'com.quillmere.shopapp' },
+  { homeUrl: 'https://news.example.org', allowedHost: 'news.example.org', title: 'Ardwick News', seedColor: 0xffb3261e, androidPackage: 'org.ardwick.reader' },
 ];
 const other = CANDIDATES.find((site) => Object.keys(site).every((key) => site[key] !== own[key] && String(site[key]).toLowerCase() !== String(own[key]).toLowerCase()));
 const hex = (colour) => `0x${colour.toString(16).toUpperCase().padStart(8, '0')}`;

@@ -4,13 +4,15 @@
 //   npm run init -- https://example.org
 //
 // Fetches the page at that address, follows its <link rel="manifest">, and takes the home address
-// and host (the origin of the address, or of the manifest's start_url when that is on the page's
-// origin), the title (short_name, else name), the seed colour (theme_color) and the icon (an SVG,
-// else the largest PNG of at least 512 px; maskable preferred). The application id follows the
-// host while it is the one made from the old host; one chosen by hand is kept. Then it regenerates
-// the colour table and the launcher icons, and prints each value, where it came from, and what it
-// kept. Writes src/settings/site-config.ts, src/shell/theme-colors.ts and assets/brand/icon.*:
-// all of them or, on any failure, none (message, exit code 1).
+// and host (the origin the page was served from, after redirects; the host given joins the extra
+// hosts when it redirected elsewhere, and the extra hosts of another site are emptied), the title
+// (short_name, else name), the seed colour (theme_color, else background_color, any CSS colour) and
+// the icon (an SVG, else the largest PNG of at least 512 px; maskable preferred; one that cannot be
+// fetched or used is passed over). The application id follows the host while it is the one made
+// from the old host; one chosen by hand is kept. Then it regenerates the colour table and the
+// launcher icons, and prints each value, where it came from, what it kept, and a mark that is hard
+// to see on the seed. Writes src/settings/site-config.ts, src/shell/theme-colors.ts and
+// assets/brand/icon.*: all of them or, on any failure, none (message, exit code 1).
 //
 // Options:
 //   --keep-icon                 leave assets/brand/ as it is (for a manifest without a usable icon)
@@ -20,6 +22,7 @@
 //   --root <project>            the project to write into (default: this one)
 //
 // Certificates are checked against Node's trust store; NODE_EXTRA_CA_CERTS adds to it.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import https from 'node:https';
@@ -27,8 +30,11 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
+import { contrastRatio, hexColour, opaqueColour } from './css-colour.mjs';
+import { filePixels, LAUNCHER_ICONS } from './launcher-icons.mjs';
 import { withSettings } from './settings-file.mjs';
-import { iconCandidates, iconSourceFor, manifestAddress, manifestTitle, MIN_ICON_PX, seedFromThemeColour } from './site-manifest.mjs';
+import { mainOpaqueColour, pngWithinSize, svgWithBox } from './site-icon.mjs';
+import { iconCandidates, iconSourceFor, manifestAddress, manifestSeed, manifestTitle, MIN_ICON_PX } from './site-manifest.mjs';
 
 const MAX_REDIRECTS = 5;
 const PAGE_BYTES = 2 * 1024 * 1024;
@@ -139,22 +145,110 @@ async function fetchLimited(address, { what, maxBytes, options }) {
   }
 }
 
-/** The settings' own rule for the home address: https and a host, nothing more. `homeProblems` gives the settings' complaints about a home address. */
-function originOf(address, homeProblems) {
+/**
+ * The settings' own rule for the home address: https and a host, nothing more. `homeProblems` gives
+ * the settings' complaints about a home address; `what` tells whose address it is in a message.
+ */
+function originOf(address, homeProblems, what = '') {
   let url;
   try {
     url = new URL(address);
   } catch {
     fail(`${JSON.stringify(address)} is not an address: write it as https://your.site`);
   }
-  if (url.protocol !== 'https:') fail(`${JSON.stringify(address)} is not https: the app shows https sites only; write https://${url.host || 'your.site'}`);
-  if (url.username || url.password) fail(`${JSON.stringify(address)} carries user information: leave out the part before "@"`);
+  if (url.protocol !== 'https:') fail(`${what}${JSON.stringify(address)} is not https: the app shows https sites only; write https://${url.host || 'your.site'}`);
+  if (url.username || url.password) fail(`${what}${JSON.stringify(address)} carries user information: leave out the part before "@"`);
   const origin = `https://${url.hostname}`;
   const problems = homeProblems(origin);
   if (url.port !== '' || problems.length > 0) {
-    fail(`${JSON.stringify(address)} cannot be the home address: ${url.port !== '' ? 'the app loads its site on the default port, so give no port' : problems[0]}`);
+    fail(`${what}${JSON.stringify(address)} cannot be the home address: ${url.port !== '' ? 'the app loads its site on the default port, so give no port' : problems[0]}`);
   }
   return url;
+}
+
+const hostList = (hosts) => `[${hosts.map((host) => `'${host}'`).join(', ')}]`;
+
+/**
+ * The first of the manifest's icons that can be fetched and used, made ready to embed; the reasons
+ * every one before it was refused. A fetch that fails (status, time-out, size cap) refuses that
+ * icon only.
+ */
+async function firstUsableIcon(candidates, { options, sharp }) {
+  const refused = [];
+  for (const candidate of candidates) {
+    let fetched;
+    try {
+      fetched = await fetchLimited(candidate.url, { what: 'the icon', maxBytes: ICON_BYTES, options });
+    } catch (error) {
+      if (!(error instanceof InitError)) throw error;
+      refused.push(error.message.replace(/^the icon: /, ''));
+      continue;
+    }
+    // An SVG gets its box first: without one it may have no size to read.
+    let body = fetched.body;
+    let note = null;
+    if (candidate.kind === 'svg') {
+      const boxed = await svgWithBox(body.toString('utf8'));
+      if (boxed.problem) {
+        refused.push(`${candidate.url} ${boxed.problem}`);
+        continue;
+      }
+      body = Buffer.from(boxed.svg, 'utf8');
+      note = boxed.note;
+    }
+    let metadata;
+    try {
+      // The header only: nothing is decoded yet.
+      metadata = await sharp(body).metadata();
+    } catch (error) {
+      refused.push(`${candidate.url} cannot be decoded (${error.message})`);
+      continue;
+    }
+    if (metadata.format !== candidate.kind) {
+      refused.push(`${candidate.url} is ${metadata.format ?? 'unknown'} data, not ${candidate.kind}`);
+      continue;
+    }
+    if (candidate.kind === 'png') {
+      if (Math.min(metadata.width, metadata.height) < MIN_ICON_PX) {
+        refused.push(`${candidate.url} is ${metadata.width} x ${metadata.height} px, smaller than ${MIN_ICON_PX} x ${MIN_ICON_PX}`);
+        continue;
+      }
+      const sized = await pngWithinSize(body, metadata);
+      if (sized.problem) {
+        refused.push(`${candidate.url} ${sized.problem}`);
+        continue;
+      }
+      body = sized.body;
+      note = sized.note;
+    }
+    return { icon: { ...candidate, body, width: metadata.width, height: metadata.height, note }, refused };
+  }
+  return { icon: null, refused };
+}
+
+// WCAG's least contrast for graphics that must be made out (1.4.11, non-text contrast).
+const LEGIBLE_CONTRAST = 3;
+
+/**
+ * Why the mark may be hard to see on the seed colour: its main opaque colour (in the adaptive
+ * foreground's pixels) has a contrast below 3:1 with it. Suggests a seed it stands out on: the
+ * manifest's background_color when that does, else white or black. Null when it is legible.
+ */
+function legibilityProblem(foreground, seedColor, manifest) {
+  const mark = mainOpaqueColour(foreground);
+  if (mark === null) return null;
+  const ratio = contrastRatio(mark, seedColor);
+  if (ratio >= LEGIBLE_CONTRAST) return null;
+  const background = opaqueColour(manifest.background_color).argb;
+  const suggestion = [background, 0xffffffff, 0xff000000]
+    .filter((colour) => colour !== undefined)
+    .map((colour) => ({ colour, ratio: contrastRatio(mark, colour) }))
+    .find((option) => option.ratio >= LEGIBLE_CONTRAST) ?? { colour: 0xffffffff, ratio: contrastRatio(mark, 0xffffffff) };
+  return (
+    `hard to see: the mark's main colour ${hexColour(mark)} has a contrast of only ${ratio.toFixed(1)}:1 with the background ${hexColour(seedColor)}, below ${LEGIBLE_CONTRAST}:1; ` +
+    `set seedColor to one it stands out on, e.g. 0x${`FF${hexColour(suggestion.colour).slice(1)}`} (${suggestion.ratio.toFixed(1)}:1), then run npm run theme and npm run icons, ` +
+    `or draw your own assets/brand/icon.svg and run init with --keep-icon`
+  );
 }
 
 /** Runs a generator script on the staged project; fails with its output. */
@@ -200,9 +294,14 @@ async function main() {
 
   // Only the complaints about the home address itself; the rest of the settings are checked once all are known.
   const homeProblems = (homeUrl) =>
-    checkSiteConfig({ ...current, homeUrl, allowedHost: new URL(homeUrl).hostname }).filter((problem) => problem.includes(': homeUrl '));
+    checkSiteConfig({ ...current, homeUrl, allowedHost: new URL(homeUrl).hostname, extraAllowedHosts: [] }).filter((problem) => problem.includes(': homeUrl '));
   const given = originOf(options.address, homeProblems);
   const page = await fetchLimited(given.href, { what: 'the page', maxBytes: PAGE_BYTES, options });
+  // Home is the origin the page was served from, after its redirects: a manifest's start_url
+  // counts only on that origin, and without one it is the page's own address. An address given
+  // that redirects elsewhere stays in the app too, as one of the extra hosts.
+  const isRedirected = page.url.origin !== given.origin;
+  const home = isRedirected ? originOf(page.url.href, homeProblems, `${given.href} redirects to `) : given;
   const manifestUrl = manifestAddress(page.body.toString('utf8'), page.url.href);
   if (manifestUrl === null) fail(`the page ${page.url.href} links no web app manifest (<link rel="manifest" href="…">)`);
   const manifestResponse = await fetchLimited(manifestUrl, { what: 'the manifest', maxBytes: MANIFEST_BYTES, options });
@@ -217,23 +316,38 @@ async function main() {
 
   const set = [];
   const kept = [];
-  // Home: the start_url's origin when the manifest's start_url is on the page's origin (as the
-  // manifest format requires), else the origin of the address given.
-  let home = given;
-  let homeFrom = 'the address given';
+  let startUrl = null;
   if (typeof manifest.start_url === 'string') {
     try {
-      const start = new URL(manifest.start_url, from);
-      if (start.origin === page.url.origin && start.origin !== given.origin) {
-        home = originOf(start.href, homeProblems);
-        homeFrom = `start_url of ${from}`;
-      }
-    } catch (error) {
-      if (error instanceof InitError) throw error;
+      startUrl = new URL(manifest.start_url, from);
+    } catch {
+      // An address that does not parse is ignored, as browsers do.
     }
   }
+  const startAgrees = startUrl !== null && startUrl.origin === page.url.origin;
+  const homeFrom = isRedirected
+    ? `the page is served from there: ${given.href} redirects to ${page.url.href}${startAgrees ? `, and start_url of ${from} is on it` : ''}`
+    : startAgrees || startUrl === null
+      ? 'the address given'
+      : `the address given; start_url ${startUrl.href} of ${from} is on another origin, which a manifest may not name`;
   const values = { homeUrl: `https://${home.hostname}`, allowedHost: home.hostname };
   set.push(['homeUrl', values.homeUrl, homeFrom], ['allowedHost', values.allowedHost, 'the host of homeUrl']);
+
+  // The extra hosts belong to the site they were listed for: kept when init runs again for the
+  // same site, emptied for another one.
+  const oldExtras = [...(current.extraAllowedHosts ?? [])];
+  const isSameSite = home.hostname === current.allowedHost;
+  const extras = (isSameSite ? oldExtras : []).filter((host) => host !== home.hostname);
+  const extraReasons = [];
+  if (isRedirected && given.hostname !== home.hostname && !extras.includes(given.hostname)) {
+    extras.push(given.hostname);
+    extraReasons.push(`${given.hostname}, the host given, redirects to ${home.hostname}: its pages stay in the app too`);
+  }
+  if (!isSameSite && oldExtras.length > 0) extraReasons.push(`emptied for the new site; it held ${hostList(oldExtras)} for ${current.allowedHost}`);
+  if (extraReasons.length > 0 || extras.length !== oldExtras.length) {
+    values.extraAllowedHosts = extras;
+    set.push(['extraAllowedHosts', hostList(extras), extraReasons.join('; ') || `without ${home.hostname}, now the home host`]);
+  }
 
   const title = manifestTitle(manifest);
   if (title) {
@@ -241,11 +355,12 @@ async function main() {
     set.push(['title', JSON.stringify(title.title), `${title.field} of ${from}`]);
   } else kept.push(['title', JSON.stringify(current.title), 'the manifest has no short_name or name']);
 
-  const seed = seedFromThemeColour(manifest.theme_color);
+  const seed = manifestSeed(manifest);
   if (seed.seedColor !== undefined) {
     values.seedColor = seed.seedColor;
-    set.push(['seedColor', `0x${seed.seedColor.toString(16).toUpperCase()}`, `theme_color ${JSON.stringify(manifest.theme_color)} of ${from}`]);
-  } else kept.push(['seedColor', `0x${current.seedColor.toString(16).toUpperCase()}`, seed.problem]);
+    const passedOver = seed.problems.length > 0 ? `; ${seed.problems.join('; ')}` : '';
+    set.push(['seedColor', `0x${seed.seedColor.toString(16).toUpperCase()}`, `${seed.field} ${JSON.stringify(seed.value)} of ${from}${passedOver}`]);
+  } else kept.push(['seedColor', `0x${current.seedColor.toString(16).toUpperCase()}`, seed.problems.join('; ')]);
   const seedColor = values.seedColor ?? current.seedColor;
 
   if (current.androidPackage === packageFromHost(current.allowedHost)) {
@@ -257,6 +372,7 @@ async function main() {
   if (problems.length > 0) fail(`the new settings would be refused:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
 
   let icon = null;
+  const passedOver = [];
   if (options.keepIcon) {
     kept.push(['icon', FILES.iconSource, '--keep-icon']);
   } else {
@@ -264,30 +380,12 @@ async function main() {
     if (candidates.length === 0) {
       fail(`the manifest ${from} lists no icon to use: it needs an SVG, or a PNG of at least ${MIN_ICON_PX} x ${MIN_ICON_PX} px (run with --keep-icon to keep the current icon)`);
     }
-    const refused = [];
-    for (const candidate of candidates) {
-      const fetched = await fetchLimited(candidate.url, { what: 'the icon', maxBytes: ICON_BYTES, options });
-      let metadata;
-      try {
-        metadata = await sharp(fetched.body).metadata();
-      } catch (error) {
-        refused.push(`${candidate.url} cannot be decoded (${error.message})`);
-        continue;
-      }
-      if (metadata.format !== candidate.kind) {
-        refused.push(`${candidate.url} is ${metadata.format ?? 'unknown'} data, not ${candidate.kind}`);
-        continue;
-      }
-      if (candidate.kind === 'png' && Math.min(metadata.width, metadata.height) < MIN_ICON_PX) {
-        refused.push(`${candidate.url} is ${metadata.width} x ${metadata.height} px, smaller than ${MIN_ICON_PX} x ${MIN_ICON_PX}`);
-        continue;
-      }
-      icon = { ...candidate, body: fetched.body, width: metadata.width, height: metadata.height };
-      break;
-    }
-    if (icon === null) fail(`no icon of the manifest ${from} can be used:\n${refused.map((r) => `  - ${r}`).join('\n')}`);
+    const found = await firstUsableIcon(candidates, { options, sharp });
+    icon = found.icon;
+    if (icon === null) fail(`no icon of the manifest ${from} can be used (run with --keep-icon to keep the current icon):\n${found.refused.map((r) => `  - ${r}`).join('\n')}`);
     const what = `${icon.isMaskable ? 'maskable ' : ''}${icon.kind.toUpperCase()}${icon.kind === 'png' ? ` ${icon.width} x ${icon.height} px` : ''}`;
-    set.push(['icon', icon.url, `${what} of ${from}`]);
+    set.push(['icon', icon.url, `${what} of ${from}${icon.note ? `; ${icon.note}` : ''}`]);
+    passedOver.push(...found.refused);
   }
 
   // Stage every file, regenerate in the stage, then write all of them at once.
@@ -304,6 +402,10 @@ async function main() {
     }
     await runGenerator('generate-theme.mjs', staged);
     await runGenerator('generate-launcher-icons.mjs', staged);
+    if (icon !== null && !icon.isMaskable) {
+      const legibility = legibilityProblem(await filePixels(path.join(staged, LAUNCHER_ICONS[1].file)), seedColor, manifest);
+      if (legibility !== null) kept.push(['icon', icon.url, legibility]);
+    }
     commitFiles(options.root, staged, [FILES.settings, FILES.theme, FILES.iconSource, ...FILES.icons]);
   } finally {
     fs.rmSync(staged, { recursive: true, force: true });
@@ -315,6 +417,10 @@ async function main() {
   if (kept.length > 0) {
     console.log('Kept:');
     for (const [name, value, reason] of kept) console.log(`  ${name.padEnd(width)}  ${value}  (${reason})`);
+  }
+  if (passedOver.length > 0) {
+    console.log('Icons passed over:');
+    for (const reason of passedOver) console.log(`  - ${reason}`);
   }
   console.log(`\nWritten: ${[FILES.settings, FILES.theme, FILES.iconSource, ...FILES.icons].join(', ')}.\nNext: npm test, then look at assets/brand/icon.png.`);
 }

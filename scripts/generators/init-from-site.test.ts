@@ -10,7 +10,8 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { filePixels } from './launcher-icons.mjs';
+import { filePixels, iconSourceProblems, LAUNCHER_ICONS, pixelDifference, renderedPixels, unlikeSeed, withBackground } from './launcher-icons.mjs';
+import { withSettings } from './settings-file.mjs';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 const SITE = 'fixture.test';
@@ -42,6 +43,25 @@ async function png(size: number): Promise<Buffer> {
 }
 const SVG_ICON = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="5" fill="#00AA00"/></svg>';
 
+/** A square PNG of one colour. */
+const square = (size: number, colour: string) =>
+  sharp({ create: { width: size, height: size, channels: 3, background: colour } }).png({ compressionLevel: 9 }).toBuffer();
+// 12000 x 12000 px in 446 KB: made once, when a test first needs it.
+let huge: Promise<Buffer> | undefined;
+const hugePng = () => (huge ??= square(12000, '#204060'));
+
+// The settings every run starts from, whatever the project's own are: a site init is run for
+// again or replaced, with an application id made from its host and one extra host.
+const NAVY = 0xff0f172a;
+const OLD_SITE = {
+  homeUrl: 'https://old-site.test',
+  allowedHost: 'old-site.test',
+  extraAllowedHosts: ['cdn.old-site.test'],
+  title: 'Old Site',
+  seedColor: NAVY,
+  androidPackage: 'test.old_site',
+};
+
 beforeAll(async () => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'init-test-'));
   const key = path.join(work, 'key.pem');
@@ -70,13 +90,18 @@ afterAll(async () => {
   fs.rmSync(work, { recursive: true, force: true });
 });
 
-beforeEach(() => {
+/** A fresh throw-away project holding the files init writes, with `settings` over OLD_SITE's. */
+function makeProject(settings: Partial<typeof OLD_SITE> = {}) {
   project = fs.mkdtempSync(path.join(work, 'project-'));
   for (const file of FILES) {
     fs.mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
     fs.copyFileSync(path.join(projectRoot, file), path.join(project, file));
   }
-});
+  const settingsFile = path.join(project, 'src/settings/site-config.ts');
+  fs.writeFileSync(settingsFile, withSettings(fs.readFileSync(settingsFile, 'utf8'), { ...OLD_SITE, ...settings }));
+}
+
+beforeEach(() => makeProject());
 
 const snapshot = () => FILES.map((file) => fs.readFileSync(path.join(project, file)).toString('base64'));
 
@@ -94,7 +119,13 @@ function init(args: string[], { trusted = true } = {}): Promise<{ status: number
 /** A setting's value as written in the project's settings file. */
 function written(name: string): string | undefined {
   const text = fs.readFileSync(path.join(project, 'src/settings/site-config.ts'), 'utf8');
-  return new RegExp(`export const ${name} = ([^;]+);`).exec(text)?.[1];
+  return new RegExp(`export const ${name}(?:: [^=]+)? = ([^;]+);`).exec(text)?.[1];
+}
+
+/** The picture init embedded in the icon source, decoded. */
+function embeddedPicture(): Buffer {
+  const source = fs.readFileSync(path.join(project, 'assets/brand/icon.svg'), 'utf8');
+  return Buffer.from(/href="data:image\/[a-z+]+;base64,([^"]+)"/.exec(source)![1], 'base64');
 }
 
 function pixelAt({ data, width }: { data: Buffer; width: number }, x: number, y: number): number[] {
@@ -156,22 +187,23 @@ describe('npm run init', () => {
       '/logo.svg': { type: 'image/svg+xml', body: SVG_ICON },
       '/icon-512.png': { type: 'image/png', body: await png(512) },
     };
-    const seedBefore = written('seedColor');
     const { status, stdout } = await init([`https://${SITE}`]);
     expect(status).toBe(0);
     expect(written('title')).toBe(`'Fixture Site'`);
-    expect(written('seedColor')).toBe(seedBefore);
-    expect(stdout).toMatch(/Kept:\n {2}seedColor +0xFF[0-9A-F]{6} +\(theme_color "#1E88E580" is not opaque/);
+    expect(written('seedColor')).toBe('0xFF0F172A');
+    expect(stdout).toMatch(/Kept:\n {2}seedColor +0xFF0F172A +\(theme_color "#1E88E580" is not opaque, and the seed must be; the manifest has no background_color\)/);
     const source = fs.readFileSync(path.join(project, 'assets/brand/icon.svg'), 'utf8');
     expect(source).toMatch(/<image x="29" y="29" width="50" height="50" preserveAspectRatio="xMidYMid meet" href="data:image\/svg\+xml;base64,/);
     const foreground = await filePixels(path.join(project, 'assets/brand/adaptive-foreground.png'));
     expect(pixelAt(foreground, 512, 512)).toEqual([0, 170, 0, 255]);
   }, 60_000);
 
-  it.each<[string, string, RegExp]>([
-    ['on the origin the page came from', '/start', /homeUrl +https:\/\/www\.fixture\.test +\(start_url of https:\/\/www\.fixture\.test\/app\.webmanifest\)/],
-    ['on another origin, which the manifest may not name', 'https://elsewhere.example/', /homeUrl +https:\/\/fixture\.test +\(the address given\)/],
-  ])('takes the home address from a start_url %s', async (_, startUrl, line) => {
+  // The address given redirects to www: home is where the page is served from, whatever start_url says.
+  it.each<[string, string | undefined, RegExp]>([
+    ['no start_url', undefined, /homeUrl +https:\/\/www\.fixture\.test +\(the page is served from there: https:\/\/fixture\.test\/ redirects to https:\/\/www\.fixture\.test\/\)/],
+    ['a start_url on that origin', '/start', /redirects to https:\/\/www\.fixture\.test\/, and start_url of https:\/\/www\.fixture\.test\/app\.webmanifest is on it\)/],
+    ['a start_url on another origin, which the manifest may not name', 'https://elsewhere.example/', /homeUrl +https:\/\/www\.fixture\.test +\(the page is served from there: https:\/\/fixture\.test\/ redirects to https:\/\/www\.fixture\.test\/\)/],
+  ])('takes the origin a redirect leads to as home, with %s, and keeps the host given in the app', async (_, startUrl, line) => {
     routes = {
       [`${SITE}/`]: { location: `https://www.${SITE}/` },
       [`www.${SITE}/`]: LINKED,
@@ -179,8 +211,137 @@ describe('npm run init', () => {
     };
     const { status, stdout } = await init([`https://${SITE}`, '--keep-icon']);
     expect(status).toBe(0);
+    expect([written('homeUrl'), written('allowedHost'), written('extraAllowedHosts')]).toEqual([`'https://www.${SITE}'`, `'www.${SITE}'`, `['${SITE}']`]);
     expect(stdout).toMatch(line);
+    expect(stdout).toMatch(/extraAllowedHosts +\['fixture\.test'\] +\(fixture\.test, the host given, redirects to www\.fixture\.test: its pages stay in the app too; emptied for the new site; it held \['cdn\.old-site\.test'\] for old-site\.test\)/);
     expect(stdout).toMatch(/Kept:[\s\S]*icon +assets\/brand\/icon\.svg +\(--keep-icon\)/);
+  }, 60_000);
+
+  it.each<[string, Partial<typeof OLD_SITE>, string, RegExp]>([
+    ['empties the extra hosts of another site, saying what they were', {}, '[]', /extraAllowedHosts +\[\] +\(emptied for the new site; it held \['cdn\.old-site\.test'\] for old-site\.test\)/],
+    ['keeps the extra hosts when it runs again for the same site', { homeUrl: `https://${SITE}`, allowedHost: SITE, androidPackage: 'test.fixture' }, "['cdn.old-site.test']", /^(?![\s\S]*extraAllowedHosts)/],
+  ])('%s', async (_, settings, extras, line) => {
+    makeProject(settings);
+    routes = { '/': LINKED, '/app.webmanifest': manifest({ name: 'x' }) };
+    const { status, stdout } = await init([`https://${SITE}`, '--keep-icon']);
+    expect(status).toBe(0);
+    expect(written('extraAllowedHosts')).toBe(extras);
+    expect(stdout).toMatch(line);
+  }, 60_000);
+
+  it.each<[string, string, string, RegExp]>([
+    ['replaces an application id made from the old host', 'test.old_site', "'test.fixture'", /Set:[\s\S]*androidPackage +test\.fixture +\(made from the host/],
+    ['keeps an application id chosen by hand', 'com.tarvelon.android', "'com.tarvelon.android'", /Kept:[\s\S]*androidPackage +com\.tarvelon\.android +\(chosen by hand/],
+  ])('%s', async (_, androidPackage, expected, line) => {
+    makeProject({ androidPackage });
+    routes = { '/': LINKED, '/app.webmanifest': manifest({ name: 'x' }) };
+    const { status, stdout } = await init([`https://${SITE}`, '--keep-icon']);
+    expect(status).toBe(0);
+    expect(written('androidPackage')).toBe(expected);
+    expect(stdout).toMatch(line);
+  }, 60_000);
+
+  // Every notation is in css-colour.test.ts; here, that init takes them and which field it says it took.
+  it.each<[string, Record<string, unknown>, string, RegExp]>([
+    ['a named theme colour', { theme_color: 'rebeccapurple' }, '0xFF663399', /seedColor +0xFF663399 +\(theme_color "rebeccapurple" of https:\/\/fixture\.test\/app\.webmanifest\)/],
+    ['the background colour, with no theme colour', { background_color: 'white' }, '0xFFFFFFFF', /seedColor +0xFFFFFFFF +\(background_color "white" of https:\/\/fixture\.test\/app\.webmanifest; the manifest has no theme_color\)/],
+    ['the background colour, when the theme colour is see-through', { theme_color: '#1e88e580', background_color: 'hwb(210 10% 20%)' }, '0xFF1A73CC', /seedColor +0xFF1A73CC +\(background_color "hwb\(210 10% 20%\)" of .*; theme_color "#1e88e580" is not opaque, and the seed must be\)/],
+  ])('takes %s as the seed, and says which', async (_, colours, seed, line) => {
+    routes = { '/': LINKED, '/app.webmanifest': manifest({ name: 'x', ...colours }) };
+    const { status, stdout } = await init([`https://${SITE}`, '--keep-icon']);
+    expect(status).toBe(0);
+    expect(written('seedColor')).toBe(seed);
+    expect(fs.readFileSync(path.join(project, 'src/shell/theme-colors.ts'), 'utf8')).toContain(`export const themeSeed = ${seed};`);
+    expect(stdout).toMatch(line);
+  }, 60_000);
+
+  it('passes over icons it cannot fetch or decode, says why, and takes the next one', async () => {
+    routes = {
+      '/': LINKED,
+      '/app.webmanifest': manifest({
+        name: 'x',
+        icons: [
+          { src: '/never-shipped.png', sizes: '1024x1024', type: 'image/png', purpose: 'maskable' },
+          { src: '/slow.png', sizes: '900x900', type: 'image/png', purpose: 'maskable' },
+          { src: '/heavy.png', sizes: '800x800', type: 'image/png', purpose: 'maskable' },
+          { src: '/huge.png', sizes: '12000x12000', type: 'image/png' },
+          { src: '/large.png', sizes: '2048x2048', type: 'image/png' },
+        ],
+      }),
+      '/slow.png': { hang: true },
+      '/heavy.png': { type: 'image/png', body: Buffer.alloc(9 * 1024 * 1024) },
+      '/huge.png': { type: 'image/png', body: await hugePng() },
+      '/large.png': { type: 'image/png', body: await png(2048) },
+    };
+    const { status, stdout, stderr } = await init([`https://${SITE}`, '--timeout', '1']);
+    expect([status, stderr]).toEqual([0, '']);
+    expect(stdout).toMatch(/icon +https:\/\/fixture\.test\/large\.png +\(PNG 2048 x 2048 px of .*; scaled down to 1024 x 1024 px\)/);
+    const passedOver = stdout.slice(stdout.indexOf('Icons passed over:'));
+    expect(passedOver).toMatch(/- https:\/\/fixture\.test\/never-shipped\.png answered HTTP 404/);
+    expect(passedOver).toMatch(/- https:\/\/fixture\.test\/slow\.png did not answer within 1 s/);
+    expect(passedOver).toMatch(/- https:\/\/fixture\.test\/heavy\.png is more than the 8388608 bytes/);
+    expect(passedOver).toMatch(/- https:\/\/fixture\.test\/huge\.png is 12000 x 12000 px, more than the 64 Mpx \(8192 x 8192\) init decodes: list a smaller PNG/);
+    // The picture goes into the icon source at the launcher's size, not at the site's.
+    expect(await sharp(embeddedPicture()).metadata()).toMatchObject({ format: 'png', width: 1024, height: 1024 });
+  }, 60_000);
+
+  it('gives an SVG with neither a viewBox nor a size the box of what it draws', async () => {
+    routes = {
+      '/': LINKED,
+      '/app.webmanifest': manifest({ name: 'x', icons: [{ src: '/unboxed.svg', type: 'image/svg+xml' }] }),
+      // Drawn at 100 to 400: outside the box a renderer takes for an SVG with no size.
+      '/unboxed.svg': { body: '<svg xmlns="http://www.w3.org/2000/svg"><rect x="100" y="100" width="300" height="300" fill="#00AA00"/></svg>' },
+    };
+    const { status, stdout } = await init([`https://${SITE}`]);
+    expect(status).toBe(0);
+    expect(stdout).toMatch(/icon +https:\/\/fixture\.test\/unboxed\.svg +\(SVG of .*; it has neither a viewBox nor a width and height: given viewBox="[\d.]+ [\d.]+ [\d.]+ [\d.]+", the box of what it draws\)/);
+    // The square fills the 50 units the picture is fitted in (29 to 79 of 108), corners included.
+    const foreground = await filePixels(path.join(project, 'assets/brand/adaptive-foreground.png'));
+    const at = (units: number) => Math.round((units / 108) * 1024);
+    for (const [x, y] of [[30, 30], [78, 30], [30, 78], [54, 54]]) expect(pixelAt(foreground, at(x), at(y))).toEqual([0, 170, 0, 255]);
+    expect(pixelAt(foreground, at(27), at(54))[3]).toBe(0);
+  }, 60_000);
+
+  it('leaves the tests nothing to trip on for a site whose icon is a plain square of its theme colour #123456', async () => {
+    routes = {
+      '/': LINKED,
+      '/app.webmanifest': manifest({ name: 'Square', theme_color: '#123456', icons: [{ src: '/square.png', sizes: '512x512', type: 'image/png' }] }),
+      '/square.png': { type: 'image/png', body: await square(512, '#123456') },
+    };
+    const { status } = await init([`https://${SITE}`]);
+    expect(status).toBe(0);
+    const seed = 0xff123456;
+    expect(written('seedColor')).toBe('0xFF123456');
+    // What the launcher-icon tests build from the seed and the committed source must still tell
+    // a changed source and a wrong background apart from the committed ones.
+    const svg = fs.readFileSync(path.join(project, 'assets/brand/icon.svg'), 'utf8');
+    const changed = withBackground(svg, unlikeSeed(seed));
+    const committedLegacy = await filePixels(path.join(project, LAUNCHER_ICONS[0].file));
+    expect(pixelDifference(committedLegacy, await renderedPixels(svg, LAUNCHER_ICONS[0]), 1).differingPixels).toBe(0);
+    expect(pixelDifference(committedLegacy, await renderedPixels(changed, LAUNCHER_ICONS[0]), 1).differingPixels).toBeGreaterThan(0);
+    expect(iconSourceProblems(svg, seed)).toEqual([]);
+    expect(iconSourceProblems(changed, seed)).toEqual([expect.stringMatching(/the background is #EDCBA9/)]);
+  }, 60_000);
+
+  it.each<[string, string, Record<string, unknown>, RegExp | null]>([
+    [
+      'warns of a dark mark on the dark seed it keeps, and suggests a background',
+      '#1B5E20',
+      {},
+      /Kept:[\s\S]*icon +https:\/\/fixture\.test\/logo\.svg +\(hard to see: the mark's main colour #1B5E20 has a contrast of only 2\.\d:1 with the background #0F172A, below 3:1; set seedColor to one it stands out on, e\.g\. 0xFFFFFFFF \(7\.\d:1\), then run npm run theme and npm run icons, or draw your own assets\/brand\/icon\.svg and run init with --keep-icon\)/,
+    ],
+    ['suggests the site\'s own background colour when it stands out', '#1B5E20', { theme_color: '#14361A', background_color: '#C8E6C9' }, /e\.g\. 0xFFC8E6C9 \(\d\.\d:1\)/],
+    ['says nothing of a mark that stands out', '#FFFFFF', {}, null],
+  ])('%s', async (_, mark, colours, line) => {
+    routes = {
+      '/': LINKED,
+      '/app.webmanifest': manifest({ name: 'x', ...colours, icons: [{ src: '/logo.svg', type: 'image/svg+xml' }] }),
+      '/logo.svg': { body: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="5" fill="${mark}"/></svg>` },
+    };
+    const { status, stdout } = await init([`https://${SITE}`]);
+    expect(status).toBe(0);
+    if (line === null) expect(stdout).not.toMatch(/hard to see/);
+    else expect(stdout).toMatch(line);
   }, 60_000);
 
   type Failure = { name: string; address?: string; routes?: Record<string, Response> | (() => Promise<Record<string, Response>>); args?: string[]; trusted?: boolean; message: RegExp };
@@ -215,6 +376,26 @@ describe('npm run init', () => {
         '/blank.svg': { body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10" fill="none"/></svg>' },
       },
       message: /generate-launcher-icons\.mjs refused the result:\n[\s\S]*the mark draws nothing opaque/,
+    },
+    {
+      name: 'a redirect to a host with a port, which cannot be home',
+      routes: { '/': { location: `https://www.${SITE}:8443/` } , [`www.${SITE}:8443/`]: LINKED },
+      message: /https:\/\/fixture\.test\/ redirects to "https:\/\/www\.fixture\.test:8443\/" cannot be the home address: the app loads its site on the default port/,
+    },
+    {
+      name: 'only icons that cannot be fetched',
+      routes: { '/': LINKED, '/app.webmanifest': manifest({ name: 'x', icons: [{ src: '/gone.svg', type: 'image/svg+xml' }, { src: '/gone.png', sizes: '512x512', type: 'image/png' }] }) },
+      message: /no icon of the manifest .* can be used \(run with --keep-icon to keep the current icon\):\n {2}- https:\/\/fixture\.test\/gone\.svg answered HTTP 404, not 200\n {2}- https:\/\/fixture\.test\/gone\.png answered HTTP 404/,
+    },
+    {
+      name: 'an icon over the pixel limit',
+      routes: async () => ({ '/': LINKED, '/app.webmanifest': manifest({ name: 'x', icons: [{ src: '/huge.png', type: 'image/png' }] }), '/huge.png': { body: await hugePng() } }),
+      message: /huge\.png is 12000 x 12000 px, more than the 64 Mpx \(8192 x 8192\) init decodes: list a smaller PNG in the manifest \(1024 px across is plenty\)/,
+    },
+    {
+      name: 'an SVG with neither a viewBox nor a size that draws nothing',
+      routes: { '/': LINKED, '/app.webmanifest': manifest({ name: 'x', icons: [{ src: '/empty.svg', type: 'image/svg+xml' }] }), '/empty.svg': { body: '<svg xmlns="http://www.w3.org/2000/svg"><g/></svg>' } },
+      message: /empty\.svg has neither a viewBox nor a width and height, and draws nothing init can measure: give its <svg> element a viewBox around what it draws/,
     },
     { name: 'a page too large', routes: { '/': { body: Buffer.alloc(3 * 1024 * 1024, 32) } }, message: /more than the 2097152 bytes this takes/ },
     { name: 'redirects without end', routes: { '/': { location: '/a' }, '/a': { location: '/' } }, message: /more than 5 redirects/ },

@@ -10,6 +10,8 @@ export function readIconSource(projectRoot: string): string;
 export function styledSource(svg: string, style: string): string;
 export function sourceColours(svg: string): string[];
 export function sourceBackgroundColour(svg: string): string;
+export function unlikeSeed(seedColor: number): string;
+export function withBackground(svg: string, fill: string): string;
 export function renderPng(svg: string, icon: LauncherIcon): Promise<Buffer>;
 export function filePixels(file: string): Promise<Pixels>;
 export function renderedPixels(svg: string, icon: LauncherIcon): Promise<Pixels>;

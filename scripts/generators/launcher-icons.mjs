@@ -147,6 +147,20 @@ export function sourceBackgroundColour(svg) {
   return fill[1].toUpperCase();
 }
 
+/**
+ * A colour that is never `seedColor` (each channel inverted, so at least 128 away from the seed's
+ * own in one channel), as #RRGGBB: for checks that need a background other than the seed, whatever
+ * the seed is.
+ */
+export function unlikeSeed(seedColor) {
+  return hexColour(~seedColor >>> 0);
+}
+
+/** The source with the fill of its element with id "background" replaced by `fill` (#RRGGBB). */
+export function withBackground(svg, fill) {
+  return svg.replace(/(<[^>]*\bid="background"[^>]*\bfill=")#[0-9a-fA-F]{6}(")/, `$1${fill}$2`);
+}
+
 /** Rasterises the source straight at the output size (not a small raster scaled up). */
 function render(svg, { size, style }) {
   const density = (72 * size) / CANVAS_UNITS;

@@ -14,6 +14,8 @@ import {
   renderedPixels,
   safeZoneProblem,
   sourceBackgroundColour,
+  unlikeSeed,
+  withBackground,
 } from './launcher-icons.mjs';
 
 // The committed PNGs are compared with a fresh rendering pixel by pixel, not byte by byte: the
@@ -41,10 +43,12 @@ describe('the launcher icons', () => {
     expect(difference).toEqual({ differingPixels: 0, largestDelta: expect.any(Number) });
   });
 
-  it('tells a rendering of a slightly changed source from the committed one', async () => {
-    const moved = svg.replace(/<g id="mark">/, '<g id="mark" transform="translate(1 0)">');
-    expect(moved).not.toBe(svg);
-    const difference = pixelDifference(await committed(legacy.file), await renderedPixels(moved, legacy), ROUNDING);
+  it('tells a rendering of a changed source from the committed one', async () => {
+    // Another background: it shows in the corners of the legacy icon whatever the mark is (a mark
+    // moved by a unit changes nothing when it is a square of the seed's own colour).
+    const changed = withBackground(svg, unlikeSeed(seedColor));
+    expect(changed).not.toBe(svg);
+    const difference = pixelDifference(await committed(legacy.file), await renderedPixels(changed, legacy), ROUNDING);
     expect(difference.differingPixels).toBeGreaterThan(0);
   });
 
@@ -71,7 +75,7 @@ describe('the icon source rules', () => {
   });
 
   it.each<[string, string, RegExp]>([
-    ['a background other than the seed', source(BRAND_MARK, '#123456'), /background is #123456.*write fill="#/],
+    ['a background other than the seed', source(BRAND_MARK, unlikeSeed(seedColor)), new RegExp(`background is ${unlikeSeed(seedColor)}.*write fill="${SEED}"`)],
     ['no background', source(BRAND_MARK).replace(' id="background"', ''), /needs an element with id="background"/],
     ['no mark', source(BRAND_MARK).replace(' id="mark"', ''), /needs an element with id="mark"/],
     ['another canvas', source(BRAND_MARK).replace('0 0 108 108', '0 0 48 48'), /viewBox="0 0 108 108"/],

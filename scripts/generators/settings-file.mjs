@@ -4,9 +4,11 @@
 
 const STRING = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"/.source;
 const NUMBER = /0[xX][0-9a-fA-F]+|\d+/.source;
+const LIST = `\\[(?:\\s*(?:${STRING})\\s*,?)*\\s*\\]`;
 
-/** A TypeScript literal for a setting's value: a number as 0xAARRGGBB, text in single quotes. */
+/** A TypeScript literal for a setting's value: a number as 0xAARRGGBB, text in single quotes, a list of texts in brackets. */
 export function settingLiteral(value) {
+  if (Array.isArray(value)) return `[${value.map(settingLiteral).join(', ')}]`;
   if (typeof value === 'number') return `0x${value.toString(16).toUpperCase().padStart(8, '0')}`;
   return `'${String(value).replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 }
@@ -18,7 +20,8 @@ export function settingLiteral(value) {
 export function withSettings(text, values) {
   let edited = text;
   for (const [name, value] of Object.entries(values)) {
-    const pattern = new RegExp(`(export const ${name}\\s*=\\s*)(?:${STRING}|${NUMBER})(\\s*;)`);
+    // The name, its type if it has one (`: readonly string[]`), and the value.
+    const pattern = new RegExp(`(export const ${name}\\s*(?::[^=;]*)?=\\s*)(?:${STRING}|${NUMBER}|${LIST})(\\s*;)`);
     if (!pattern.test(edited)) {
       throw new Error(`src/settings/site-config.ts has no line "export const ${name} = …;" to change: put it back, then run again`);
     }

@@ -1,6 +1,7 @@
 // Reading a site's web app manifest into this app's settings, for `npm run init`: where the page
 // links its manifest, and what the manifest gives for the title, the seed colour and the icon.
 // Pure: no network and no files; scripts/generators/init-from-site.mjs does the fetching.
+import { opaqueColour } from './css-colour.mjs';
 
 /** The attributes of one HTML start tag, names in lower case, values with the common entities decoded. */
 function attributes(tag) {
@@ -59,56 +60,24 @@ export function manifestTitle(manifest) {
   return null;
 }
 
-const clamp = (value) => Math.min(255, Math.max(0, Math.round(value)));
-
-function hslToRgb(h, s, l) {
-  const k = (n) => (n + h / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-  return [f(0), f(8), f(4)].map((channel) => channel * 255);
-}
-
-/** A CSS alpha value (0.5 or 50%) as a fraction. */
-function alphaOf(text) {
-  return text.endsWith('%') ? parseFloat(text) / 100 : parseFloat(text);
-}
-
 /**
- * `theme_color` as opaque ARGB, or the reason it cannot be the seed: missing, not a colour this
- * reads (#rgb, #rrggbb, rgb(), hsl(), with or without alpha), or not opaque.
+ * The seed colour from the manifest: its `theme_color`, else its `background_color`, read as CSS
+ * colours (`opaqueColour`). Gives the ARGB with the field it came from, and why each field before
+ * it could not be used; with neither usable, only those reasons.
  */
-export function seedFromThemeColour(value) {
-  if (value === undefined) return { problem: 'the manifest has no theme_color' };
-  if (typeof value !== 'string') return { problem: `theme_color ${JSON.stringify(value)} is not a colour` };
-  const text = value.trim().toLowerCase();
-  let rgb;
-  let alpha = 1;
-  const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(text);
-  const functional = /^(rgba?|hsla?)\(\s*([^)]*?)\s*\)$/.exec(text);
-  if (hex) {
-    let digits = hex[1];
-    if (digits.length <= 4) digits = [...digits].map((digit) => digit + digit).join('');
-    rgb = [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16));
-    if (digits.length === 8) alpha = parseInt(digits.slice(6), 16) / 255;
-  } else if (functional) {
-    const parts = functional[2].split(/\s*[,/]\s*|\s+/).filter(Boolean);
-    const number = /^-?\d*\.?\d+(?:%|deg)?$/;
-    if ((parts.length === 3 || parts.length === 4) && parts.every((part) => number.test(part))) {
-      if (parts.length === 4) alpha = alphaOf(parts[3]);
-      if (functional[1].startsWith('rgb')) {
-        rgb = parts.slice(0, 3).map((part) => (part.endsWith('%') ? (parseFloat(part) * 255) / 100 : parseFloat(part)));
-      } else {
-        const hue = ((parseFloat(parts[0]) % 360) + 360) % 360;
-        rgb = hslToRgb(hue, Math.min(1, parseFloat(parts[1]) / 100), Math.min(1, parseFloat(parts[2]) / 100));
-      }
+export function manifestSeed(manifest) {
+  const problems = [];
+  for (const field of ['theme_color', 'background_color']) {
+    const value = manifest[field];
+    if (value === undefined) {
+      problems.push(`the manifest has no ${field}`);
+      continue;
     }
+    const colour = opaqueColour(value);
+    if (colour.argb !== undefined) return { seedColor: colour.argb, field, value, problems };
+    problems.push(`${field} ${JSON.stringify(value)} ${colour.problem}`);
   }
-  if (rgb === undefined) {
-    return { problem: `theme_color ${JSON.stringify(value)} is not a colour this reads (#RRGGBB, rgb() or hsl())` };
-  }
-  if (alpha < 1) return { problem: `theme_color ${JSON.stringify(value)} is not opaque, and the seed must be` };
-  const [r, g, b] = rgb.map(clamp);
-  return { seedColor: (0xff000000 + (r << 16) + (g << 8) + b) >>> 0 };
+  return { problems };
 }
 
 /** The largest square size an icon entry declares ("192x192 512x512"), 0 for none, Infinity for "any". */

@@ -2,7 +2,7 @@ import { TurboModuleRegistry } from 'react-native';
 
 type WebViewPackage = typeof import('react-native-webview');
 type WebViewModule = { default: WebViewPackage['default'] };
-type NativeWebViewModule = typeof import('react-native-webview/lib/RNCWebViewNativeComponent');
+type NativeWebViewModule = typeof import('react-native-webview/src/RNCWebViewNativeComponent');
 
 /** The web view and the native view behind it, whose commands reach the page directly. */
 export type WebViewComponents = {
@@ -35,12 +35,13 @@ export function registerPlatformComponents(): void {
   register('web view', () => {
     // Loaded here rather than imported: the package throws at load time when its native module
     // is missing, and that must not stop the app from starting.
-    // Both from `lib/`: the package's own entry point sends Metro to `src/` (its `react-native`
-    // field), and a second copy of the native component registers the view name twice, which
-    // throws. Taken from one build, the commands reach the view the web view renders.
+    // Both from `src/`, the build the package's `react-native` field names: its `lib/` is
+    // compiled with Babel's helpers from @babel/runtime, which the bundle would carry for this
+    // one package, and taking the two from different builds registers the view name twice,
+    // which throws. Taken from one build, the commands reach the view the web view renders.
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const { default: WebView } = require('react-native-webview/lib/WebView') as WebViewModule;
-    const native = require('react-native-webview/lib/RNCWebViewNativeComponent') as NativeWebViewModule;
+    const { default: WebView } = require('react-native-webview/src/WebView') as WebViewModule;
+    const native = require('react-native-webview/src/RNCWebViewNativeComponent') as NativeWebViewModule;
     /* eslint-enable @typescript-eslint/no-require-imports */
     webViewComponents = { WebView, NativeWebView: native.default, Commands: native.Commands };
   });

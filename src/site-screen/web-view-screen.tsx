@@ -24,9 +24,9 @@ import { useIncomingLinks } from '../addresses/use-incoming-links';
 type WebViewHandle = ComponentRef<typeof WebViewType>;
 
 /**
- * The offline view, with the UI kit it is drawn with, is loaded the first time it is shown:
- * most starts never need it, and loading the kit would delay the first page request. It is in
- * the bundle all the same, so it shows at once when there is no network.
+ * The offline view, with the button it is drawn with, is loaded the first time it is shown:
+ * most starts never need it, and loading it would delay the first page request. It is in the
+ * bundle all the same, so it shows at once when there is no network.
  */
 function OfflineView(props: ComponentProps<typeof OfflineViewModule.OfflineView>) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

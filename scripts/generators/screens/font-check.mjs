@@ -1,4 +1,4 @@
-// Which font Chromium will draw the screens with. react-native-paper asks for Roboto, Android's
+// Which font Chromium will draw the screens with. The app's type asks for Roboto, Android's
 // own font; when the machine lacks it, Chromium silently takes another and the pictures no longer
 // look like the phone. On Linux Chromium picks fonts through fontconfig, so `fc-match` tells.
 import { spawnSync } from 'node:child_process';

@@ -48,7 +48,7 @@ function WebView({ ref, source, onError, style, testID }: StandInProps) {
 export default WebView;
 export { WebView };
 
-// react-native-webview/lib/RNCWebViewNativeComponent: the native view and its commands.
+// react-native-webview/src/RNCWebViewNativeComponent: the native view and its commands.
 export const Commands = { loadUrl: noop, goBack: noop, goForward: noop, reload: noop, stopLoading: noop };
 
 const styles = StyleSheet.create({
