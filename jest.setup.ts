@@ -38,6 +38,14 @@ for (const [name, module] of Object.entries(nativeModules)) {
   Object.defineProperty(NativeModules, name, { value: module, configurable: true, enumerable: true });
 }
 
+// Expo's modules, as the JSI host object that Expo installs hands them out (jest-expo puts that
+// object in place). expo-linking's: the address of the intent the activity was created with.
+const expoModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules;
+expoModules.ExpoLinking = {
+  getLinkingURL: jest.fn(() => null),
+  clearInitialURL: jest.fn(),
+};
+
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
   dispatchCommand: jest.fn(),

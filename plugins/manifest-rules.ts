@@ -71,12 +71,38 @@ export const cookieFlushModule = {
 
 /**
  * Configuration changes the main activity handles itself (added to the template's
- * `android:configChanges`) instead of being destroyed and created again, which would destroy the
- * web view with its page, history and any unsaved form. React Native lays the screen out again
- * on a new font scale; the app is English and left-to-right in every locale, so a new language or
- * layout direction changes nothing it shows.
+ * `android:configChanges`, which has keyboard, keyboardHidden, orientation, screenSize,
+ * screenLayout, uiMode, smallestScreenSize and assetsPaths) instead of being destroyed and created
+ * again, which would destroy the web view with its page, history and any unsaved form.
+ * - fontScale: React Native lays the screen out again on a new font scale.
+ * - locale, layoutDirection, grammaticalGender (Android 14): the app is English and left-to-right
+ *   in every locale, and has no gendered strings, so none changes anything it shows.
+ * - fontWeightAdjust (Bold text, Android 12): nothing of React Native's reads it; the web view
+ *   is told of the change and keeps its page.
+ * - colorMode (wide colour gamut, HDR; Android 8): nothing of the app's or React Native's reads it.
+ * - navigation, touchscreen (a keyboard with arrow keys or a d-pad plugged in), mcc, mnc (a new
+ *   SIM): the app has no resources for them and React Native reads none.
  */
-export const handledConfigChanges = ['fontScale', 'locale', 'layoutDirection'];
+export const handledConfigChanges = [
+  'fontScale',
+  'locale',
+  'layoutDirection',
+  'fontWeightAdjust',
+  'grammaticalGender',
+  'colorMode',
+  'navigation',
+  'touchscreen',
+  'mcc',
+  'mnc',
+];
+
+/**
+ * Configuration changes that still recreate the activity. density (the Display size setting):
+ * React Native reads the screen density again only on a rotation (`DisplayMetricsHolder`), so a
+ * running root would keep converting dp to pixels at the old density; a new activity starts it
+ * afresh at the new one.
+ */
+export const recreatingConfigChanges = ['density'];
 
 /**
  * App shortcuts (the setting `shortcuts`): the static shortcuts resource (res/xml), named by the

@@ -24,6 +24,10 @@
 //      one item Android cannot read (an int extra that is no int) opens nothing.
 //    - a start on a shortcut's address (a long press on the icon), and another shortcut while the
 //      app runs: a load in the same view (scripts/checks/lib/shortcut-boot.mjs).
+//    - the launch link puts the web view in the root's first commit, a link opened before the
+//      root starts is where the view starts, http redirect loops end, Retry then back while home
+//      loads shows the page back goes to, and frames of data: and blob: load in place or are
+//      refused without a hand-off (scripts/checks/lib/site-shapes-boot.mjs).
 // 3. A throw-away copy with extra in-app hosts, exported and booted the same way: pages of those
 //    hosts stay in the view, their look-alikes are handed off (scripts/checks/lib/extra-hosts-boot.mjs).
 //
@@ -41,6 +45,7 @@ import { mapSources, namesRegisteredTwice, nativeComponentRegistrations, package
 import { exportAndroid, quoteLog, repoRoot } from './lib/export-android.mjs';
 import { checkExtraHostsBoot } from './lib/extra-hosts-boot.mjs';
 import { checkShortcutBoot } from './lib/shortcut-boot.mjs';
+import { checkFramedContent, checkLaunchLinkInFirstCommit, checkLinkBeforeTheView, checkRedirectLoops, checkRetryThenBack } from './lib/site-shapes-boot.mjs';
 
 const require = createRequire(path.join(repoRoot, 'package.json'));
 const { loadModuleSync } = require('@expo/require-utils');
@@ -313,6 +318,9 @@ try {
       await checkLaunchLinkToFileBoot(result.bundlePath, siteConfig);
       await checkIntentLinks(result.bundlePath);
       await checkShortcutBoot(result.bundlePath, siteConfig, { ok, fail });
+      for (const check of [checkLaunchLinkInFirstCommit, checkLinkBeforeTheView, checkRedirectLoops, checkRetryThenBack, checkFramedContent]) {
+        await check({ ok, fail }, result.bundlePath, siteConfig);
+      }
     }
   }
   await checkExtraHostsBoot({ ok, fail }, path.join(outputDir, 'extra-hosts'));

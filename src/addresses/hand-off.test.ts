@@ -100,6 +100,8 @@ describe('an intent: link', () => {
       [],
     ]),
     ['a data address of scheme JavaScript in capitals, skipped', `intent:alert(1)#Intent;scheme=JavaScript;end`, [], [], []],
+    // What a page made is no address to open: neither outside nor in the view.
+    ['a blob of the home origin as the data address, skipped for the fallback', `intent:https://${allowedHost}/0f1e#Intent;scheme=blob;${SAFE_FALLBACK};end`, [], ['https://safe.example/'], []],
     ...REFUSED_FALLBACKS.map((fallback): Case => [
       `a fallback "${fallback.slice(0, 24)}", refused for the store`,
       `intent://scan/#Intent;scheme=zxing;package=${SCANNER};S.browser_fallback_url=${encodeURIComponent(fallback)};end`,

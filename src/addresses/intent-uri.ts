@@ -220,6 +220,8 @@ function stepFor(address: string): HandOffStep | null {
   const decision = decideNavigation(address);
   if (decision.action === 'navigate') return { to: 'view', address };
   if (decision.action === 'upgrade') return { to: 'view', address: decision.address };
+  // Contents a page made (`data:`, `blob:`) are no address to open, in the view or outside.
+  if (decision.action === 'embed') return null;
   return decision.handOff === null ? null : { to: 'outside', address: decision.handOff };
 }
 

@@ -8,6 +8,7 @@ const home = allowedHost;
 // The home host with its first character in its full-width form (U+FF01 to U+FF5E mirror ASCII).
 const fullWidthHome = String.fromCharCode(home.charCodeAt(0) + 0xfee0) + home.slice(1);
 const stay: NavigationDecision = { action: 'navigate' };
+const embed: NavigationDecision = { action: 'embed' };
 const handOff = (address: string): NavigationDecision => ({ action: 'prevent', handOff: address });
 const drop: NavigationDecision = { action: 'prevent', handOff: null };
 const upgrade = (address: string): NavigationDecision => ({ action: 'upgrade', address });
@@ -46,8 +47,32 @@ describe('decideNavigation', () => {
     ['ftp on the home host', `ftp://${home}/file`, handOff(`ftp://${home}/file`)],
     ['a blank page', 'about:blank', handOff('about:blank')],
     ['a script', 'javascript:alert(1)', handOff('javascript:alert(1)')],
-    ['data', 'data:text/html,<p>hi</p>', handOff('data:text/html,<p>hi</p>')],
-    ['a blob', `blob:https://${home}/0f1e`, handOff(`blob:https://${home}/0f1e`)],
+
+    // What a page makes and shows in a frame: loaded in place, never handed off (no app opens them).
+    ['data: HTML (a rich-text editor, a receipt)', 'data:text/html,<p>hi</p>', embed],
+    ['data: HTML in base64 with a charset', 'data:text/html;charset=utf-8;base64,PHA+aGk8L3A+', embed],
+    ['data: an image', 'data:image/png;base64,iVBORw0KGgo=', embed],
+    ['data: SVG', 'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg"/%3E', embed],
+    ['data: a PDF', 'data:application/pdf;base64,JVBERi0xLjQK', embed],
+    ['data: plain text', 'data:text/plain,hello', embed],
+    ['data: with no type', 'data:,hello', embed],
+    ['data: in capitals', 'DATA:text/html,x', embed],
+    ['data: naming another host', 'data:text/html,<a href="https://evil.example/">x</a>', embed],
+    ['a blob of the home origin', `blob:https://${home}/0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0`, embed],
+    ['a blob of the home origin over http, with a port', `blob:http://${home}:8080/0f1e`, embed],
+    ['a blob of the home origin, in capitals', `BLOB:HTTPS://${home.toUpperCase()}/0f1e`, embed],
+    ['a blob of the home origin with spaces before it, which the parser trims', `blob: https://${home}/0f1e`, embed],
+    ['a blob of another origin', 'blob:https://evil.example/0f1e', drop],
+    ['a blob of a sub-domain', `blob:https://sub.${home}/0f1e`, drop],
+    ['a blob of the home host with a trailing dot', `blob:https://${home}./0f1e`, drop],
+    ['a blob with the home host as user information', `blob:https://${home}@evil.example/0f1e`, drop],
+    ['a blob with the home host in its path', `blob:https://evil.example/${home}`, drop],
+    ['a blob of an opaque origin', 'blob:null/0f1e', drop],
+    ['a blob of a file', `blob:file://${home}/0f1e`, drop],
+    ['a blob of ftp on the home host', `blob:ftp://${home}/0f1e`, drop],
+    ['a blob of a blob of the home origin', `blob:blob:https://${home}/0f1e`, drop],
+    ['a blob whose address starts with a control character, which the parser encodes', `blob:\u0001https://${home}/0f1e`, drop],
+    ['a blob with no origin', 'blob:0f1e', drop],
 
     ['text that is no URL', 'not a url', drop],
     ['an empty string', '', drop],
@@ -102,6 +127,11 @@ describe('decideNavigation', () => {
         return drop;
       }
       const isInApp = [home, ...extraAllowedHosts].includes(url.hostname);
+      if (url.protocol === 'data:') return embed;
+      if (url.protocol === 'blob:') {
+        const origin = url.origin === 'null' ? null : new URL(url.origin);
+        return origin !== null && [home, ...extraAllowedHosts].includes(origin.hostname) ? embed : drop;
+      }
       if (url.protocol === 'http:' && isInApp) {
         url.protocol = 'https:';
         return upgrade(url.href);
@@ -115,8 +145,11 @@ describe('decideNavigation', () => {
       .filter((entry): entry is { input: string } => typeof entry === 'object' && entry !== null && 'input' in entry)
       .map((entry) => entry.input);
     const tails = ['', '/p\u00e4th/x', '?q=\u00fc', '#fr\u00e4g', '\\x', '@', ':8080/', 'x'.repeat(300)];
+    // Each also as the address of a blob, whose origin is that address's.
     const variants = inputs.flatMap((input) =>
-      [input, input.replace(/example\.(org|com)|foo\.com|test/g, home)].flatMap((base) => tails.map((tail) => base + tail)),
+      [input, input.replace(/example\.(org|com)|foo\.com|test/g, home)]
+        .flatMap((base) => [base, `blob:${base}`])
+        .flatMap((base) => tails.map((tail) => base + tail)),
     );
 
     it(`on ${variants.length} addresses`, () => {
@@ -135,7 +168,7 @@ describe('a policy with extra hosts', () => {
   const auth = 'auth.example.org';
   const policy = createNavigationPolicy([home, www, auth]);
 
-  it.each<[string, string, 'stays' | 'upgraded' | 'foreign page' | 'other scheme']>([
+  it.each<[string, string, 'stays' | 'upgraded' | 'foreign page' | 'other scheme' | 'content' | 'foreign content']>([
     ['the home host', `https://${home}/inbox`, 'stays'],
     ['an extra host', `https://${www}/`, 'stays'],
     ['another extra host, with a path and query', `https://${auth}/login?next=%2F`, 'stays'],
@@ -158,14 +191,23 @@ describe('a policy with extra hosts', () => {
     ['an extra host in the path', `https://evil.example/${auth}`, 'foreign page'],
     ['an extra host in the query', `https://evil.example/?next=https://${auth}/`, 'foreign page'],
 
+    ['a blob of an extra host', `blob:https://${auth}/0f1e`, 'content'],
+    ['a blob of a sub-domain of an extra host', `blob:https://login.${auth}/0f1e`, 'foreign content'],
+    ['a blob of the parent domain of the extra hosts', 'blob:https://example.org/0f1e', 'foreign content'],
+    ['data', 'data:text/html,<p>receipt</p>', 'foreign content'],
+
     ['ftp on an extra host', `ftp://${auth}/file`, 'other scheme'],
     ['mail to an extra host', `mailto:help@${auth}`, 'other scheme'],
     ['a non-web scheme with an extra host', `intent://${www}/#Intent;scheme=https;end`, 'other scheme'],
   ])('%s', (_, address, expected) => {
     const decision = policy.decideNavigation(address);
-    if (expected === 'upgraded') expect(decision).toEqual(upgrade(address.replace(/^http:/, 'https:')));
-    else expect(decision).toEqual(expected === 'stays' ? stay : handOff(address));
+    const blob = address.startsWith('blob:');
+    const decisions = { stays: stay, upgraded: upgrade(address.replace(/^http:/, 'https:')), 'foreign page': handOff(address), 'other scheme': handOff(address), content: embed, 'foreign content': blob ? drop : embed };
+    expect(decision).toEqual(decisions[expected]);
     expect(policy.isForeignWebPage(address)).toBe(expected === 'foreign page');
+    // A top page that must be taken back out of the view, with nothing handed off.
+    expect(policy.isForeignContent(address)).toBe(expected === 'foreign content');
+    expect(policy.inAppAddress(address)).toBe(expected === 'stays' ? address : expected === 'upgraded' ? address.replace(/^http:/, 'https:') : null);
   });
 
   it("holds the settings' hosts in the app's own policy", () => {
@@ -182,6 +224,8 @@ describe('inAppAddress', () => {
     ['an https page of the site', `https://${home}/x`, `https://${home}/x`],
     ['an http page of the site', `http://${home}/x?y#z`, `https://${home}/x?y#z`],
     ['another host', 'http://other.example/x', null],
+    ['data', 'data:text/html,<p>hi</p>', null],
+    ['a blob of the home origin', `blob:https://${home}/0f1e`, null],
     ['text that is no URL', 'not a url', null],
   ])('%s', (_, address, expected) => {
     expect(inAppAddress(address)).toBe(expected);

@@ -4,8 +4,15 @@ import { allowedHost, extraAllowedHosts } from '../settings/site-config';
 
 /** What the web view does with an address it asks about. */
 export type NavigationDecision =
-  /** Load it in the view. */
+  /** Load it in the view: a page of an in-app host. */
   | { action: 'navigate' }
+  /**
+   * Let it load where it was asked for, never handed off: `data:` and the site's own `blob:`
+   * contents (a preview, an editor, a receipt in a frame). They come from the page itself and
+   * take the view to no other host; one that commits as the top page is taken back out
+   * (`isForeignContent`).
+   */
+  | { action: 'embed' }
   /** Stay where it is; `handOff` is the address to open in another app, or null to drop it. */
   | { action: 'prevent'; handOff: string | null }
   /**
@@ -21,17 +28,25 @@ export type NavigationPolicy = {
   /**
    * Whether an address may load in the view, and where it goes if not.
    *
-   * Pages of an in-app host over https stay, and over http are upgraded to https; every other
-   * URL is prevented and handed off; text that is not a URL is prevented and dropped. Never throws.
+   * Pages of an in-app host over https stay, and over http are upgraded to https; `data:` and
+   * `blob:` of an in-app origin load in place, a `blob:` of any other origin is dropped; every
+   * other URL is prevented and handed off; text that is not a URL is prevented and dropped.
+   * Never throws.
    */
   decideNavigation: (address: string) => NavigationDecision;
   /**
    * Where `address` loads in the app's view when it is a page that stays in the app (upgraded to
-   * https when it is http), or null when it is not one.
+   * https when it is http), or null when it is not one (`data:` and `blob:` never are).
    */
   inAppAddress: (address: string) => string | null;
   /** Whether `address` is an http or https page of a host whose pages do not stay in the view. */
   isForeignWebPage: (address: string) => boolean;
+  /**
+   * Whether `address` is content that must not be the top page, and goes nowhere else either:
+   * `data:` (a page of any origin could have written it), or a `blob:` of an origin that is not
+   * an in-app host's.
+   */
+  isForeignContent: (address: string) => boolean;
 };
 
 /**
@@ -48,12 +63,22 @@ export type NavigationPolicy = {
 export function createNavigationPolicy(inAppHosts: Iterable<string>): NavigationPolicy {
   const hosts = new Set(inAppHosts);
   const isInAppHost = (hostname: string) => hosts.has(hostname);
+  const isInAppPage = (url: URL) => isWeb(url) && isInAppHost(url.hostname);
+  /** Whether a `blob:` address's origin is an in-app host's (http or https, any port, as its pages). */
+  const isInAppBlob = (address: string) => {
+    const origin = blobOrigin(address);
+    return origin !== null && isInAppPage(origin);
+  };
   const decideNavigation = (address: string): NavigationDecision => {
     const url = parseHead(address);
     if (url === null) return { action: 'prevent', handOff: null };
-    if (isWeb(url) && isInAppHost(url.hostname)) {
+    if (isInAppPage(url)) {
       return url.protocol === 'http:' ? { action: 'upgrade', address: withHttps(address, url) } : { action: 'navigate' };
     }
+    // The web view asks about frames too, without saying which frame asks; no app of the device
+    // could open these addresses anyway.
+    if (url.protocol === 'data:') return { action: 'embed' };
+    if (url.protocol === 'blob:') return isInAppBlob(address) ? { action: 'embed' } : { action: 'prevent', handOff: null };
     // The web view reports addresses in the parser's canonical form already, so the address as
     // reported is the URL's string form, and handing it on costs no parse of the whole address.
     return { action: 'prevent', handOff: address };
@@ -62,19 +87,24 @@ export function createNavigationPolicy(inAppHosts: Iterable<string>): Navigation
     isInAppHost,
     decideNavigation,
     inAppAddress(address) {
-      const decision = decideNavigation(address);
-      if (decision.action === 'navigate') return address;
-      return decision.action === 'upgrade' ? decision.address : null;
+      const url = parseHead(address);
+      if (url === null || !isInAppPage(url)) return null;
+      return url.protocol === 'http:' ? withHttps(address, url) : address;
     },
     isForeignWebPage(address) {
       const url = parseHead(address);
       return url !== null && isWeb(url) && !isInAppHost(url.hostname);
     },
+    isForeignContent(address) {
+      const url = parseHead(address);
+      if (url === null) return false;
+      return url.protocol === 'data:' || (url.protocol === 'blob:' && !isInAppBlob(address));
+    },
   };
 }
 
 /** The app's own policy: pages of the home host and of the extra hosts in the site settings stay in the view. */
-export const { decideNavigation, inAppAddress, isForeignWebPage } = createNavigationPolicy([allowedHost, ...extraAllowedHosts]);
+export const { decideNavigation, inAppAddress, isForeignWebPage, isForeignContent } = createNavigationPolicy([allowedHost, ...extraAllowedHosts]);
 
 /** The head must end within this many characters; no real address comes near it. */
 export const HEAD_WINDOW = 4096;
@@ -145,6 +175,19 @@ export function isNonWebAddress(address: string): boolean {
 function parseHead(address: string): URL | null {
   const head = findHead(address);
   return head === null ? null : parseLeniently(head);
+}
+
+/**
+ * The origin of a `blob:` address, as the URL parsed from the head of the address it is made of
+ * (`blob:https://host/uuid` is https://host's), or null for an opaque origin. The parser reads
+ * that inner address from the outer one's path, where a control character is percent-encoded
+ * and so makes it no URL; spaces stay and are trimmed, and tabs and newlines go everywhere.
+ */
+function blobOrigin(address: string): URL | null {
+  const text = address.length <= HEAD_WINDOW ? address : address.slice(0, HEAD_WINDOW);
+  const inner = text.slice(SCHEME.exec(text)?.[0].length ?? 0).replace(/^[ \t\n\r]+/, '');
+  if (/^[\x00-\x1f]/.test(inner)) return null;
+  return parseHead(inner);
 }
 
 /**

@@ -1,12 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { registerPlatformComponents } from '../shell/platform-components';
 import { homeUrl } from '../settings/site-config';
 import { TarvelonApp } from '../shell/tarvelon-app';
-import { readLaunchAddressEarly } from './use-incoming-links';
-import { launchApp, nativeTag, nativeWebView, nativeWebViews, openFromOutside, openURL, restartScreen, sentCommands, web } from '../testing/native-web-view';
+import {
+  getInitialURL,
+  getLinkingURL,
+  launchApp,
+  nativeTag,
+  nativeWebView,
+  nativeWebViews,
+  openFromOutside,
+  openURL,
+  restartScreen,
+  sentCommands,
+  startProcess,
+  web,
+} from '../testing/native-web-view';
 
 // The site's other hosts stay in the view once there, but do not get in from outside: the App
 // Links filter is the home host's alone.
@@ -15,7 +26,6 @@ jest.mock('../settings/site-config', () => ({ ...jest.requireActual('../settings
 
 registerPlatformComponents();
 
-const getInitialURL: jest.Mock = NativeModules.IntentAndroid.getInitialURL;
 const link = `${homeUrl}/inbox/42?tab=unread#latest`;
 const fileLink = `${homeUrl}/invoices/42.pdf`;
 const httpLink = `http${link.slice('https'.length)}`;
@@ -34,7 +44,8 @@ describe('a cold start from a link', () => {
     expect(startSource()).toEqual({ uri: link });
     web.visit(link);
     expect(sentCommands()).toEqual([]);
-    expect(getInitialURL).toHaveBeenCalledTimes(1);
+    expect(getLinkingURL).toHaveBeenCalledTimes(1);
+    expect(getInitialURL).not.toHaveBeenCalled();
   });
 
   it.each<[string, string | null | Error]>([
@@ -54,22 +65,21 @@ describe('a cold start from a link', () => {
     expect(sentCommands()).toEqual([]);
   });
 
-  it('creates the web view in the first render when start-up read the launch address before it', async () => {
-    getInitialURL.mockImplementationOnce(async () => link);
-    readLaunchAddressEarly();
-    await act(async () => {});
+  it.each<[string, string | null, string]>([
+    ['on the launch link', link, link],
+    ['at home', null, homeUrl],
+  ])('creates the web view in the first commit, %s, with no native round trip before it', (_, launchAddress, expected) => {
+    startProcess(launchAddress);
     render(createElement(TarvelonApp));
-    // No waiting here: the web view is there, on the link, from the first render.
-    expect(startSource()).toEqual({ uri: link });
-    await act(async () => {});
-    expect(nativeWebViews()).toHaveLength(1);
-    expect(getInitialURL).toHaveBeenCalledTimes(1);
+    // No waiting: the web view is there from the first render.
+    expect(startSource()).toEqual({ uri: expected });
+    expect(getInitialURL).not.toHaveBeenCalled();
   });
 
-  it('shows the spinner and no web view until the launch address is known', async () => {
+  it('without expo-linking\'s module, reads it asynchronously and shows the spinner and no web view until it is known', async () => {
     let answer: (address: string | null) => void = () => {};
     getInitialURL.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    readLaunchAddressEarly();
+    startProcess(null, { withLinkingModule: false });
     render(createElement(TarvelonApp));
     expect(nativeWebViews()).toHaveLength(0);
     expect(isLoading()).toBe(true);
@@ -89,7 +99,7 @@ describe('a cold start from a link', () => {
     await restartScreen();
     expect(nativeWebViews()).toHaveLength(1);
     expect(startSource()).toEqual({ uri: homeUrl });
-    expect(getInitialURL).toHaveBeenCalledTimes(1);
+    expect(getLinkingURL).toHaveBeenCalledTimes(1);
     expect(isLoading()).toBe(true);
     web.visit(homeUrl);
     expect(isLoading()).toBe(false);
@@ -100,7 +110,62 @@ describe('a cold start from a link', () => {
     web.visit(link);
     web.renderProcessGone();
     expect(startSource()).toEqual({ uri: homeUrl });
-    expect(getInitialURL).toHaveBeenCalledTimes(1);
+    expect(getLinkingURL).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a link that arrives before the view exists', () => {
+  const startsOnLink = () => {
+    expect(nativeWebViews()).toHaveLength(1);
+    expect(startSource()).toEqual({ uri: link });
+    web.visit(link);
+    expect(sentCommands()).toEqual([]);
+    expect(isLoading()).toBe(false);
+  };
+
+  it('before the first screen renders: the web view starts on it', async () => {
+    startProcess(null);
+    openFromOutside(link);
+    render(createElement(TarvelonApp));
+    await act(async () => {});
+    startsOnLink();
+  });
+
+  it('while the launch address is still being read: the web view starts on it, the newer, at once', async () => {
+    let answer: (address: string | null) => void = () => {};
+    getInitialURL.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    startProcess(null, { withLinkingModule: false });
+    render(createElement(TarvelonApp));
+    expect(nativeWebViews()).toHaveLength(0);
+    openFromOutside(link);
+    await act(async () => answer(`${homeUrl}/launch`));
+    startsOnLink();
+  });
+
+  it('while a dead web view is being replaced: the new view starts on it', async () => {
+    await launchApp();
+    web.visit(homeUrl);
+    act(() => {
+      web.renderProcessGone();
+      openFromOutside(link);
+    });
+    startsOnLink();
+  });
+
+  it('between two screens (Android recreating the activity): the next screen starts on it', async () => {
+    await launchApp();
+    web.visit(homeUrl);
+    screen.unmount();
+    openFromOutside(link);
+    await restartScreen();
+    startsOnLink();
+  });
+
+  it('ignores one that is not a page of the home host, and starts where it would have', async () => {
+    startProcess(link);
+    openFromOutside(`https://${extraHost}/inbox`);
+    render(createElement(TarvelonApp));
+    expect(startSource()).toEqual({ uri: link });
   });
 });
 
@@ -156,10 +221,10 @@ describe('a link opened while the app runs', () => {
     expect(isLoading()).toBe(false);
   });
 
-  it('stops listening when the screen is gone', () => {
-    expect(DeviceEventEmitter.listenerCount('url')).toBe(1);
+  it('sends nothing to a view once the screen is gone', () => {
     screen.unmount();
-    expect(DeviceEventEmitter.listenerCount('url')).toBe(0);
+    openFromOutside(link);
+    expect(sentCommands()).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Linking } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type EmitterSubscription, Linking } from 'react-native';
 
 import { createNavigationPolicy } from './navigation-policy';
 import { allowedHost, homeUrl } from '../settings/site-config';
@@ -12,85 +13,129 @@ const homeHostOnly = createNavigationPolicy([allowedHost]);
  * Links to the site that other apps open in this app (App Links), for as long as the calling
  * screen lives.
  *
- * Returns the address the web view starts on: null until the address the app was launched with is
- * known, then that address when it is a page of the home host (over https), and the home address
- * otherwise (no address, another host or scheme, text that is no URL, a failed read). Only the
- * first screen of the process starts on the launch address; see `takeLaunchRead`. While the app
- * runs, `onLink` gets each home-host page opened from another app; anything else is ignored.
+ * Returns the address the web view starts on: a page of the home host (over https) when the app
+ * was launched with one, else the home address (no address, another host or scheme, text that is
+ * no URL, a failed read). It is known in the first render, so the web view is in the first commit
+ * (null only where the launch address has to be read asynchronously, see `readLaunchAddress`).
+ * Only the first screen of the process starts on the launch address; see `takeStart`. While the
+ * screen lives, `onLink` gets each home-host page opened from another app; anything else is
+ * ignored. A link that came while no screen listened is where the next screen starts.
  *
  * Other apps may send any address at all, so an address only gets in through the navigation
  * decision for the home host (`inAppAddress`), and nothing else of it is used.
  */
 export function useIncomingLinks(onLink: (address: string) => void): string | null {
-  // Read no later than the first render: the web view waits for the answer.
-  const [launch] = useState(takeLaunchRead);
-  const launchAddress = launch.address;
-  // Known at once when the read that start-up began has already been answered.
-  const [startAddress, setStartAddress] = useState<string | null>(launch.known);
+  const [start] = useState(takeStart);
+  const [startAddress, setStartAddress] = useState<string | null>(start.known);
   const latest = useRef(onLink);
   useEffect(() => {
     latest.current = onLink;
   });
 
-  useEffect(() => {
+  // A layout effect: it runs with the commit that attached the web view, before a link that
+  // waited for this screen is handed on.
+  useLayoutEffect(() => {
     let isMounted = true;
-    void launchAddress.then((address) => {
-      if (isMounted) setStartAddress(address);
-    });
-    const subscription = Linking.addEventListener('url', ({ url }) => {
-      const address = sitePage(url);
-      if (address !== null) latest.current(address);
-    });
+    if (start.known === null) {
+      void start.address.then((address) => {
+        if (isMounted) setStartAddress(address);
+      });
+    }
+    deliver = (address) => latest.current(address);
     return () => {
       isMounted = false;
-      subscription.remove();
+      deliver = null;
     };
-  }, [launchAddress]);
+  }, [start]);
 
   return startAddress;
 }
 
-type LaunchRead = { address: Promise<string>; known: string | null };
+type StartRead = { address: Promise<string>; known: string | null };
+type LinkingModule = { getLinkingURL(): string | null };
 
-let earlyRead: LaunchRead | null = null;
+let subscription: EmitterSubscription | null = null;
+/** The listening screen's handler; links that come while there is none wait in `waitingLink`. */
+let deliver: ((address: string) => void) | null = null;
+let waitingLink: string | null = null;
+let earlyRead: StartRead | null = null;
 let isLaunchTaken = false;
 
 /**
- * Starts reading the launch address when the process starts, before the first render, so that
- * the answer is usually in when the screen first renders and the web view can be created in that
- * same render. The screen's first mount takes this read; without it, the screen starts its own.
+ * Starts taking links when the process starts, before the first render: links that other apps
+ * open before a screen listens are kept (the newest) for it, and where the launch address can
+ * only be read asynchronously that read starts here, so it is usually in by the first render.
  */
-export function readLaunchAddressEarly(): void {
-  earlyRead = startLaunchRead();
+export function listenForLinks(): void {
+  subscription?.remove();
+  deliver = null;
+  waitingLink = null;
   isLaunchTaken = false;
+  subscription = Linking.addEventListener('url', ({ url }) => {
+    const address = sitePage(url);
+    if (address === null) return;
+    if (deliver) deliver(address);
+    else waitingLink = address;
+  });
+  earlyRead = linkingModule() === null ? readLaunchAddress() : null;
 }
 
 /**
- * The launch address belongs to the first screen of the process. Android starts the root again
- * in the same process when it recreates the activity (a configuration change the activity does
- * not handle), and the launch read then still answers the link the activity was first opened
- * with: a screen started again starts at home instead of going back to that link.
+ * Where a new screen starts: a link that waited for it, else, for the first screen of the
+ * process, the launch address, else home. Android starts the root again in the same process when
+ * it recreates the activity (a configuration change the activity does not handle), and the launch
+ * address is then still the link the activity was first opened with: a screen started again
+ * starts at home instead of going back to that link.
  */
-function takeLaunchRead(): LaunchRead {
-  if (isLaunchTaken) return { address: Promise.resolve(homeUrl), known: homeUrl };
-  const read = earlyRead ?? startLaunchRead();
-  earlyRead = null;
+function takeStart(): StartRead {
+  if (subscription === null) listenForLinks();
+  const waiting = waitingLink;
+  waitingLink = null;
+  const isFirst = !isLaunchTaken;
   isLaunchTaken = true;
+  // A link that came while no screen listened is newer than the launch address.
+  if (waiting !== null || !isFirst) return known(waiting ?? homeUrl);
+  const module = linkingModule();
+  if (module !== null) return known(launchAddressOf(() => module.getLinkingURL()));
+  const read = earlyRead ?? readLaunchAddress();
+  earlyRead = null;
   return read;
 }
 
-function startLaunchRead(): LaunchRead {
-  const read: LaunchRead = { address: readStartAddress(), known: null };
+/**
+ * expo-linking's native module: `getLinkingURL()` answers at once with the address of the
+ * intent the activity was created with (its `onCreate`, which runs before the bundle), or with a
+ * newer one that `onNewIntent` brought; it is the process's, and a later activity created without
+ * an address leaves it as it was, so only the first screen may use it (`takeStart`). Missing
+ * from a development client built without it.
+ */
+function linkingModule(): LinkingModule | null {
+  return requireOptionalNativeModule<LinkingModule>('ExpoLinking');
+}
+
+/** Without expo-linking's module: React Native's `getInitialURL()`, a native round trip. */
+function readLaunchAddress(): StartRead {
+  const read: StartRead = {
+    address: Linking.getInitialURL().then(
+      (address) => sitePage(address) ?? homeUrl,
+      () => homeUrl,
+    ),
+    known: null,
+  };
   void read.address.then((address) => {
     read.known = address;
   });
   return read;
 }
 
-/** The launch address when it is a page of the home host, else the home address; never rejects. */
-async function readStartAddress(): Promise<string> {
+function known(address: string): StartRead {
+  return { address: Promise.resolve(address), known: address };
+}
+
+/** The page of the home host that `read` gives, else the home address; never throws. */
+function launchAddressOf(read: () => unknown): string {
   try {
-    return sitePage(await Linking.getInitialURL()) ?? homeUrl;
+    return sitePage(read()) ?? homeUrl;
   } catch {
     return homeUrl;
   }

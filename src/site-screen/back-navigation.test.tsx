@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { registerPlatformComponents } from '../shell/platform-components';
@@ -8,6 +8,7 @@ import { exitApp, launchApp, nativeTag, pressBack, sentCommands, web } from '../
 registerPlatformComponents();
 
 const goBacks = () => sentCommands().filter(([, command]) => command === 'goBack').length;
+const isOffline = () => screen.queryByText('You appear to be offline') !== null;
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -59,6 +60,38 @@ describe('the back button or gesture', () => {
     expect(exitApp).not.toHaveBeenCalled();
     web.visit(`${homeUrl}/a`, true);
     expect(screen.getByText('You appear to be offline')).toBeTruthy();
+  });
+
+  // Back cancels the load of home that Retry started; the web view reports that load's finish
+  // and stop, then the page back shows.
+  it.each<[string, () => Promise<void> | void]>([
+    ['a certificate error on a link', async () => {
+      expect(await web.askShouldStart(`${homeUrl}/b`)).toBe(true);
+      web.certificateError(`${homeUrl}/b`, `${homeUrl}/a`, true);
+    }],
+    ['home ending with no page (redirected to another host)', () => {
+      web.mainFrameError(`${homeUrl}/b`, true);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      web.cancelledLoad('https://login.example/sso', `${homeUrl}/a`, true);
+    }],
+  ])('after the offline view came from %s, Retry then back before home commits shows the page back goes to', async (_, goOffline) => {
+    web.visit(homeUrl);
+    web.visit(`${homeUrl}/a`, true);
+    await goOffline();
+    expect(isOffline()).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    web.progress(0.1, `${homeUrl}/a`);
+    pressBack();
+    expect(goBacks()).toBe(1);
+    web.loadFinish({ url: homeUrl, canGoBack: true });
+    web.progress(1, `${homeUrl}/a`);
+    web.visit(homeUrl);
+
+    expect(isOffline()).toBe(false);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // Nothing was loaded after back: no home in its place.
+    expect(sentCommands().at(-1)).toEqual([nativeTag(), 'goBack', []]);
   });
 
   it('leaves the app from the offline view when there is no history', () => {

@@ -1,4 +1,4 @@
-import { type AppLoad, initialPageState, mayUpgradeTo, type PageEvent, type PageState, reducePage, turnedToHome } from './page-state';
+import { type AppLoad, initialPageState, MAX_UPGRADES, type PageEvent, type PageState, reducePage, turnedToHome, upgradeFor } from './page-state';
 
 // The states the screen is found in, by name.
 const starting = initialPageState;
@@ -14,6 +14,7 @@ const coldStartOnLink: PageState = { ...starting, awaiting: link() };
 const linkOverPage: PageState = { ...ready, awaiting: link() };
 const linkOverOffline: PageState = { ...ready, isLoading: true, awaiting: link(true) };
 const afterAllowed: PageState = { ...ready, allowedAddress: 'https://site.example/next' };
+const upgradedOnce: PageState = { ...ready, isLoading: true, awaiting: link(), upgraded: ['https://site.example/a'] };
 
 const started = (isNewDocument = true): PageEvent => ({ type: 'pageStarted', isNewDocument });
 const finished: PageEvent = { type: 'pageFinished' };
@@ -68,8 +69,18 @@ describe('reducePage', () => {
     ['a link from another app while offline: the view and the spinner', offline, { type: 'loadRequested' }, { hasError: false, isLoading: true, awaiting: { ...link(true), hasStarted: false } }],
     ['a link from another app on a ready view: no spinner until its page starts', ready, { type: 'loadRequested' }, { isLoading: false, awaiting: { ...link(), hasStarted: false } }],
     ['a second link while the first one replaces the offline view: it still comes back', linkOverOffline, { type: 'loadRequested' }, { awaiting: { ...link(true), hasStarted: false } }],
-    ['the https form of an http page is loaded: it is kept', ready, { type: 'loadRequested', upgradedTo: 'https://site.example/a' }, { upgradedTo: 'https://site.example/a', awaiting: { ...link(), hasStarted: false } }],
-    ['a new document commits: the https form is forgotten', { ...ready, upgradedTo: 'https://site.example/a' }, started(), { upgradedTo: null, isLoading: true }],
+    ['the https form of an http page is loaded: it is kept', ready, { type: 'loadRequested', upgradedTo: 'https://site.example/a' }, { upgraded: ['https://site.example/a'], awaiting: { ...link(), hasStarted: false } }],
+    ['the next one in the same navigation: both are kept', upgradedOnce, { type: 'loadRequested', upgradedTo: 'https://site.example/b' }, { upgraded: ['https://site.example/a', 'https://site.example/b'], awaiting: { ...link(), hasStarted: false } }],
+    ['a new document commits: the https forms are forgotten', upgradedOnce, started(), { upgraded: [], isLoading: true, awaiting: null }],
+    ["a page script's history change keeps them", upgradedOnce, started(false), { awaiting: null }],
+    ['another link the app loads is a new navigation: they are forgotten', upgradedOnce, { type: 'loadRequested' }, { upgraded: [], awaiting: { ...link(), hasStarted: false } }],
+    ['Retry is a new navigation: they are forgotten', { ...upgradedOnce, hasError: true }, { type: 'retried' }, { upgraded: [], hasError: false, isLoading: true, awaiting: awaitingHome }],
+    ['a redirect loop is given up: the offline view, no spinner, nothing awaited', upgradedOnce, { type: 'upgradesStopped' }, { hasError: true, isLoading: false, awaiting: null }],
+
+    // Back while a load the app asked for is underway
+    ['back while Retry loads home: its wait is given up', { ...ready, isLoading: true, awaiting: home() }, { type: 'wentBack' }, { awaiting: null }],
+    ['back while a link from another app loads over the offline view: the same', linkOverOffline, { type: 'wentBack' }, { awaiting: null }],
+    ['back while offline: the offline view stays until Retry', offline, { type: 'wentBack' }, {}],
     ['the renderer dies while offline: a new view loading home', offline, { type: 'rendererGone' }, { ...starting, generation: 1 }],
 
     // A page taken back out of the view
@@ -88,6 +99,13 @@ describe('reducePage', () => {
     ['a start on a link redirected away: home loads, and the stop that follows does not end its wait', [{ type: 'loadRequested' }, progressed(0.1), finished, stopped], { awaiting: awaitingHome, isLoading: true, hasError: false }],
     ['a start on a link to a file, then home that is a file too: the offline view, not a loop', [{ type: 'loadRequested' }, progressed(0.1), stopped, progressed(0.1), stopped], { awaiting: null, hasError: true, isLoading: false }],
     ['two dead renderers: each new view is told apart from the last', [{ type: 'rendererGone' }, { type: 'rendererGone' }], { generation: 2, awaiting: awaitingHome }],
+    // Retry, then back before home commits: the load back cancels reports its finish and stop.
+    ['Retry, then back: the cancelled load of home is no load that ended with no page, and the page back shows is shown', [
+      started(), finished, failed(), { type: 'retried' }, progressed(0.1), { type: 'wentBack' }, finished, stopped, progressed(0.1), started(), stopped, finished,
+    ], { hasError: false, isLoading: false, awaiting: null }],
+    ['Retry, then back to a page that fails: the offline view again', [
+      started(), finished, failed(), { type: 'retried' }, progressed(0.1), { type: 'wentBack' }, finished, stopped, failed(),
+    ], { hasError: true, isLoading: false }],
   ])('%s', (_, events, expected) => {
     expect(events.reduce(reducePage, initialPageState)).toMatchObject(expected);
   });
@@ -98,12 +116,25 @@ describe('reducePage', () => {
     expect(turnedToHome(startingUnderway, reducePage(startingUnderway, stopped))).toBe(false);
   });
 
-  it('loads the https form of an http page once until a document commits, so a redirect back to http cannot loop', () => {
-    const upgraded = reducePage(ready, { type: 'loadRequested', upgradedTo: 'https://site.example/a' });
-    expect(mayUpgradeTo(ready, 'https://site.example/a')).toBe(true);
-    expect(mayUpgradeTo(upgraded, 'https://site.example/a')).toBe(false);
-    expect(mayUpgradeTo(upgraded, 'https://site.example/b')).toBe(true);
-    expect(mayUpgradeTo(reducePage(upgraded, started()), 'https://site.example/a')).toBe(true);
+  describe('upgrades of http pages in one navigation', () => {
+    const upgrade = (address: string): PageEvent => ({ type: 'loadRequested', upgradedTo: address });
+    const [a, b] = ['https://site.example/a', 'https://site.example/b'];
+    const chain = (count: number) => Array.from({ length: count }, (_, i) => upgrade(`https://site.example/next?hop=${i}`));
+
+    it.each<[string, PageEvent[], string, ReturnType<typeof upgradeFor>]>([
+      ['the first', [], a, 'load'],
+      ['another address after one', [upgrade(a)], b, 'load'],
+      // https a sends to http b, https b to http a: only the last one was remembered before.
+      ['an address loaded two upgrades ago (a redirect cycle of two)', [upgrade(a), upgrade(b)], a, 'skip'],
+      ['the address just loaded', [upgrade(a)], a, 'skip'],
+      ['the same address once a page has committed', [upgrade(a), started()], a, 'load'],
+      [`the last one allowed, after ${MAX_UPGRADES - 1}`, chain(MAX_UPGRADES - 1), a, 'load'],
+      [`one more after ${MAX_UPGRADES} that never repeat (a counter in the address)`, chain(MAX_UPGRADES), a, 'stop'],
+      [`one after ${MAX_UPGRADES} that a commit ended`, [...chain(MAX_UPGRADES), started()], a, 'load'],
+      [`one after ${MAX_UPGRADES} that Retry ended`, [...chain(MAX_UPGRADES), { type: 'upgradesStopped' }, { type: 'retried' }], a, 'load'],
+    ])('%s', (_, events, address, expected) => {
+      expect(upgradeFor(events.reduce(reducePage, ready), address)).toBe(expected);
+    });
   });
 
   it('never changes the state it is given', () => {

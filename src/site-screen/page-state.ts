@@ -17,8 +17,11 @@ export type PageState = {
    * A certificate error on it is reported as a sub-resource's (see `subResourceFailed`).
    */
   allowedAddress: string | null;
-  /** The https address last loaded in place of an http one, until a new document commits. */
-  upgradedTo: string | null;
+  /**
+   * The https addresses loaded in place of http ones in the current navigation, oldest first:
+   * since the last document committed, or since Retry or a link the app loaded.
+   */
+  upgraded: readonly string[];
   /** Which web view is current: a new one replaces one whose renderer died. */
   generation: number;
   /** Whether the current view's history has a page to go back to. */
@@ -54,6 +57,13 @@ export type PageEvent =
   /** Retry was pressed: the home address loads again. */
   | { type: 'retried' }
   /**
+   * Back was pressed and the view goes back one page: a load the app asked for is given up, and
+   * the page back shows decides what is on screen.
+   */
+  | { type: 'wentBack' }
+  /** An http page of the site was upgraded `MAX_UPGRADES` times in one navigation: a redirect loop, given up. */
+  | { type: 'upgradesStopped' }
+  /**
    * The app asked the view to load a page of the site (a link from another app, the fallback of
    * an `intent:` link, the https form of an http page); `upgradedTo` is set for the last.
    */
@@ -69,7 +79,7 @@ export const initialPageState: PageState = {
   awaiting: { load: 'home', wasOffline: false, hasStarted: false },
   hasPage: false,
   allowedAddress: null,
-  upgradedTo: null,
+  upgraded: [],
   generation: 0,
   canGoBack: false,
 };
@@ -90,7 +100,7 @@ export function reducePage(state: PageState, event: PageEvent): PageState {
         // A script's history change commits no document: the spinner stays as it is.
         isLoading: event.isNewDocument || state.isLoading,
         allowedAddress: event.isNewDocument ? null : state.allowedAddress,
-        upgradedTo: event.isNewDocument ? null : state.upgradedTo,
+        upgraded: event.isNewDocument ? [] : state.upgraded,
       };
     case 'historyChanged':
       return { ...state, canGoBack: event.canGoBack };
@@ -125,7 +135,13 @@ export function reducePage(state: PageState, event: PageEvent): PageState {
     case 'navigationAllowed':
       return { ...state, allowedAddress: event.address };
     case 'retried':
-      return { ...state, hasError: false, isLoading: true, awaiting: { load: 'home', wasOffline: false, hasStarted: false }, allowedAddress: null };
+      return { ...state, hasError: false, isLoading: true, awaiting: { load: 'home', wasOffline: false, hasStarted: false }, allowedAddress: null, upgraded: [] };
+    case 'wentBack':
+      // The load that back cancels reports its finish and stop: they must not be taken for a
+      // load that ended with no page (home would show the offline view over the page back shows).
+      return { ...state, awaiting: null, allowedAddress: null, upgraded: [] };
+    case 'upgradesStopped':
+      return { ...state, awaiting: null, isLoading: false, hasError: true };
     case 'loadRequested':
       return {
         ...state,
@@ -135,7 +151,9 @@ export function reducePage(state: PageState, event: PageEvent): PageState {
         isLoading: state.isLoading || state.hasError,
         awaiting: { load: 'page', wasOffline: state.hasError || state.awaiting?.wasOffline === true, hasStarted: false },
         allowedAddress: null,
-        upgradedTo: event.upgradedTo ?? state.upgradedTo,
+        // Another page the app loads is a new navigation; the https form of an http page is the
+        // next step of the current one.
+        upgraded: event.upgradedTo === undefined ? [] : [...state.upgraded, event.upgradedTo],
       };
     case 'rendererGone':
       return { ...initialPageState, generation: state.generation + 1 };
@@ -161,7 +179,16 @@ export function turnedToHome(before: PageState, after: PageState): boolean {
   return before.awaiting?.load === 'page' && after.awaiting?.load === 'home';
 }
 
-/** Whether the https form `address` of an http page may be loaded: once, until a new document commits (a redirect back to http would loop). */
-export function mayUpgradeTo(state: PageState, address: string): boolean {
-  return state.upgradedTo !== address;
+/** How many http pages of the site one navigation may load over https before it is taken for a redirect loop. */
+export const MAX_UPGRADES = 5;
+
+/**
+ * What to do with `address`, the https form of an http page the view was asked to load: `load`
+ * it; `skip` it, as it was loaded in place of an http page already in this navigation (a site
+ * that redirects back to http would loop); or `stop`, after `MAX_UPGRADES` upgrades in this
+ * navigation (a redirect chain that never repeats an address, such as a counter in the query).
+ */
+export function upgradeFor(state: PageState, address: string): 'load' | 'skip' | 'stop' {
+  if (state.upgraded.includes(address)) return 'skip';
+  return state.upgraded.length < MAX_UPGRADES ? 'load' : 'stop';
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { registerPlatformComponents } from '../shell/platform-components';
 import { homeUrl } from '../settings/site-config';
@@ -21,6 +21,11 @@ describe('navigations the page starts', () => {
     ['mail', 'mailto:hello@example.com', false, true],
     ['a store', 'market://details?id=com.example', false, true],
     ['text that is no URL', 'http://[broken', false, false],
+    // A frame showing what the page made: the web view asks about frames too.
+    ['data: HTML in a frame', 'data:text/html,<p>Receipt</p>', true, false],
+    ['a data: image', 'data:image/png;base64,iVBORw0KGgo=', true, false],
+    ['a blob of the site in a frame', `blob:${homeUrl}/0f1e2d3c`, true, false],
+    ['a blob of another origin', 'blob:https://other.example/0f1e2d3c', false, false],
   ])('%s: answered on the lock, and handed off only when foreign, after the answer', async (_, url, answer, isHandedOff) => {
     expect(await web.askShouldStart(url)).toBe(answer);
     await settle();
@@ -79,10 +84,29 @@ describe('a foreign page that commits in the view anyway', () => {
     ]);
   });
 
+  // The decision lets data: through and cannot tell a top page from a frame; a late answer lets
+  // anything through. Nothing could open these outside.
+  it.each<[string, string, boolean, [string, unknown[]]]>([
+    ['data: HTML', 'data:text/html,<form action="https://evil.example/">', true, ['goBack', []]],
+    ['data: HTML with no page to go back to', 'data:text/html,<p>x</p>', false, ['loadUrl', [homeUrl]]],
+    ['a blob of another origin', 'blob:https://other.example/0f1e2d3c', true, ['goBack', []]],
+  ])('as a top page of %s, is taken back out with nothing handed off', async (_, url, canGoBack, command) => {
+    if (canGoBack) web.visit(`${homeUrl}/form`, true);
+    web.loadStart({ url, canGoBack });
+    await settle();
+    const view = nativeTag();
+    expect(sentCommands()).toEqual([
+      [view, 'stopLoading', []],
+      [view, ...command],
+    ]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a page of the site', `${homeUrl}/next`],
     ['the error page of a failed page of the site', `${homeUrl}/offline-page`],
     ['a page that is not on the web', 'about:blank'],
+    ['a blob of the site (a generated page the site opened)', `blob:${homeUrl}/0f1e2d3c`],
   ])('is not claimed for %s', async (_, url) => {
     web.loadStart({ url, canGoBack: true });
     await settle();
@@ -147,6 +171,38 @@ describe('an http page of the site', () => {
     expect(await web.askShouldStart(httpPage)).toBe(false);
     await settle();
     expect(sentCommands()).toHaveLength(2);
+  });
+
+  // A proxy in front of the site that writes absolute http redirects: each https answer sends the
+  // view to http again, and each redirect is asked about.
+  const loads = () => sentCommands().filter(([, command]) => command === 'loadUrl').map(([, , [address]]) => address);
+  const isOffline = () => screen.queryByText('You appear to be offline') !== null;
+  const host = new URL(homeUrl).host;
+  const hop = (path: string) => async () => {
+    expect(await web.askShouldStart(`http://${host}${path}`)).toBe(false);
+    await settle();
+  };
+
+  it.each<[string, string[], string[], boolean]>([
+    ['a cycle of two addresses (https /a to http /b, https /b to http /a) ends after each was loaded once', ['/a', '/b', '/a', '/b'], ['/a', '/b'], false],
+    ['a cycle of three ends the same way', ['/a', '/b', '/c', '/a'], ['/a', '/b', '/c'], false],
+    ['a chain that never repeats an address (a counter) ends in the offline view after 5', ['/?n=1', '/?n=2', '/?n=3', '/?n=4', '/?n=5', '/?n=6', '/?n=7'], ['/?n=1', '/?n=2', '/?n=3', '/?n=4', '/?n=5'], true],
+  ])('%s', async (_, redirects, loaded, endsOffline) => {
+    web.visit(`${homeUrl}/inbox`, true);
+    for (const path of redirects) await hop(path)();
+    web.cancelledLoad(`http://${host}${redirects.at(-1)}`, `${homeUrl}/inbox`, true);
+    expect(loads()).toEqual(loaded.map((path) => `${homeUrl}${path}`));
+    expect(isOffline()).toBe(endsOffline);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('ends in the offline view after 5 upgrades, from which Retry loads home and upgrades again', async () => {
+    for (const n of [1, 2, 3, 4, 5, 6]) await hop(`/?n=${n}`)();
+    expect(isOffline()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(loads().at(-1)).toBe(homeUrl);
+    await hop('/?n=1')();
+    expect(loads().at(-1)).toBe(`${homeUrl}/?n=1`);
   });
 
   it('that loaded anyway (a late answer) and failed as cleartext loads over https, not the offline view', () => {

@@ -12,12 +12,12 @@ import type {
 
 import { CapturingNativeWebView, type NativeWebView, type NativeWebViewInstance } from './capturing-native-web-view';
 import { createHandOff } from '../addresses/hand-off';
-import { decideNavigation, isForeignWebPage, isNonWebAddress } from '../addresses/navigation-policy';
+import { decideNavigation, isForeignContent, isForeignWebPage, isNonWebAddress } from '../addresses/navigation-policy';
 import type * as OfflineViewModule from './offline-view';
 import { getWebViewComponents } from '../shell/platform-components';
 import { homeUrl } from '../settings/site-config';
 import { themeColors } from '../shell/theme-colors';
-import { initialPageState, mayUpgradeTo, type PageEvent, reducePage, turnedToHome } from './page-state';
+import { initialPageState, type PageEvent, reducePage, turnedToHome, upgradeFor } from './page-state';
 import { useHardwareBackPress } from './use-hardware-back-press';
 import { useIncomingLinks } from '../addresses/use-incoming-links';
 
@@ -75,26 +75,37 @@ export function WebViewScreen() {
     loadHome();
   };
 
+  // A link that came while there was no view to load it in (a dead one not yet replaced, or a
+  // launch address still being read): the next view starts on it.
+  const [waitingLink, setWaitingLink] = useState<string | null>(null);
   /** A page of the site asked for from outside the view (a link from another app, an intent: link). */
   const loadInView = (address: string) => {
     dispatch({ type: 'loadRequested' });
     if (hostRef.current) Commands.loadUrl(hostRef.current, address);
+    else setWaitingLink(address);
   };
   // Made once: it remembers what it handed off lately.
   const [handOff] = useState(createHandOff);
   const startAddress = useIncomingLinks(loadInView);
-  // The first web view starts on the launch link, if any (one object, as HOME_SOURCE is); one that
-  // replaces a dead one starts at home.
-  const startSource = useMemo(() => ({ uri: startAddress ?? homeUrl }), [startAddress]);
+  // The first web view starts on the launch link, if any; one that replaces a dead one starts at
+  // home. One object per address, as HOME_SOURCE is.
+  const viewStart = waitingLink ?? (page.generation === 0 ? startAddress : homeUrl);
+  const startSource = useMemo(() => (viewStart === null ? null : { uri: viewStart }), [viewStart]);
   // A first view that starts on a link loads a page the app asked for, not home: before the view
-  // can report anything about it.
+  // can report anything about it. (A waiting link was asked for when it came.)
   useLayoutEffect(() => {
-    if (startAddress !== null && startAddress !== homeUrl) dispatch({ type: 'loadRequested' });
+    if (startAddress !== null && startAddress !== homeUrl && waitingLink === null) dispatch({ type: 'loadRequested' });
+    // Only when the start address becomes known.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startAddress]);
 
   const handleBack = () => {
-    if (pageRef.current.canGoBack) handleRef.current?.goBack();
-    else BackHandler.exitApp();
+    if (!pageRef.current.canGoBack) {
+      BackHandler.exitApp();
+      return;
+    }
+    dispatch({ type: 'wentBack' });
+    handleRef.current?.goBack();
   };
   useHardwareBackPress(handleBack);
 
@@ -106,15 +117,21 @@ export function WebViewScreen() {
       dispatch({ type: 'navigationAllowed', address: url });
       return true;
     }
+    if (decision.action === 'embed') return true;
     // An http page of the site loads over https instead, once the view has its answer.
     if (decision.action === 'upgrade') queueMicrotask(() => loadUpgraded(decision.address));
     else if (decision.handOff !== null) handOff(decision.handOff, loadInView);
     return false;
   };
 
-  /** Loads `address`, the https form of an http page of the site, unless it was just loaded for the same page. */
+  /**
+   * Loads `address`, the https form of an http page of the site, unless this navigation loaded it
+   * already; a navigation that keeps being sent back to http ends in the offline view.
+   */
   const loadUpgraded = (address: string) => {
-    if (!mayUpgradeTo(pageRef.current, address)) return false;
+    const next = upgradeFor(pageRef.current, address);
+    if (next === 'stop') dispatch({ type: 'upgradesStopped' });
+    if (next !== 'load') return next === 'stop';
     dispatch({ type: 'loadRequested', upgradedTo: address });
     if (hostRef.current) Commands.loadUrl(hostRef.current, address);
     return true;
@@ -128,12 +145,15 @@ export function WebViewScreen() {
   };
 
   // A page of another host can still commit without asking first (a form post, an answer that
-  // came too late): take the view back to where it was and open the page outside instead.
+  // came too late): take the view back to where it was and open the page outside instead. So is
+  // a top page of `data:` or another origin's `blob:`, which the decision let through or refused
+  // as if for a frame; nothing else could open those.
   const leaveForeignPage = ({ url, canGoBack }: WebViewNavigation) => {
-    if (!isForeignWebPage(url)) return false;
+    const isWebPage = isForeignWebPage(url);
+    if (!isWebPage && !isForeignContent(url)) return false;
     handleRef.current?.stopLoading();
     takePageBack(canGoBack);
-    handOff(url, loadInView);
+    if (isWebPage) handOff(url, loadInView);
     return true;
   };
 
@@ -181,6 +201,7 @@ export function WebViewScreen() {
     // The dead view must not be called again: forget it before anything else can reach it.
     handleRef.current = null;
     hostRef.current = null;
+    setWaitingLink(null);
     dispatch({ type: 'rendererGone' });
   };
 
@@ -197,12 +218,13 @@ export function WebViewScreen() {
           collapsable={false}
           importantForAccessibility={page.hasError ? 'no-hide-descendants' : 'auto'}
         >
-          {/* Mounted once the start address is known: the spinner shows meanwhile. */}
-          {startAddress !== null && (
+          {/* Mounted once the start address is known (in the first render, unless it has to be
+              read asynchronously): the spinner shows meanwhile. */}
+          {startSource !== null && (
             <WebView
               key={page.generation}
               ref={handleRef}
-              source={page.generation === 0 ? startSource : HOME_SOURCE}
+              source={viewStart === homeUrl ? HOME_SOURCE : startSource}
               originWhitelist={KEEP_ALL_ORIGINS}
               onShouldStartLoadWithRequest={decide}
               onLoadStart={onLoadStart}

@@ -5,11 +5,16 @@ import { createElement } from 'react';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import MessageQueue from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import { readLaunchAddressEarly } from '../addresses/use-incoming-links';
+import { listenForLinks } from '../addresses/use-incoming-links';
 import { TarvelonApp } from '../shell/tarvelon-app';
 
 export const openURL: jest.Mock = NativeModules.IntentAndroid.openURL;
-const getInitialURL: jest.Mock = NativeModules.IntentAndroid.getInitialURL;
+const expoModules = (globalThis as unknown as { expo: { modules: Record<string, { getLinkingURL: jest.Mock } | undefined> } }).expo.modules;
+const linkingModule = expoModules.ExpoLinking!;
+/** What expo-linking's native module answers: the address of the intent the activity was created with. */
+export const getLinkingURL = linkingModule.getLinkingURL;
+/** React Native's launch-address read (IntentModule.getInitialURL), a native round trip. */
+export const getInitialURL: jest.Mock = NativeModules.IntentAndroid.getInitialURL;
 export const exitApp: jest.Mock = NativeModules.DeviceEventManager.invokeDefaultBackPressHandler;
 const lockAnswers: jest.Mock = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier;
 const renderer = jest.requireMock<{ dispatchCommand: jest.Mock; sendAccessibilityEvent: jest.Mock }>('react-native/Libraries/ReactNative/RendererProxy');
@@ -23,18 +28,32 @@ const bridge = MessageQueue as unknown as {
 
 /**
  * Starts the app in a new process as Android does: launched with `launchAddress` (a link opened
- * from another app), with none, or with a read of it that fails; returns once the app has its
- * answer. Start-up reads the launch address early, as index.ts does.
+ * from another app), with none, or with a read of it that fails; returns once the first render
+ * has committed and its effects have run. Start-up listens for links first, as index.ts does.
+ * `withLinkingModule` false starts a build without expo-linking's native module, which reads
+ * the launch address with React Native's asynchronous `getInitialURL()` instead.
  */
-export async function launchApp(launchAddress: string | null | Error = null): Promise<void> {
-  getInitialURL.mockImplementation(async () => {
-    if (launchAddress instanceof Error) throw launchAddress;
-    return launchAddress;
-  });
-  readLaunchAddressEarly();
+export async function launchApp(launchAddress: string | null | Error = null, { withLinkingModule = true } = {}): Promise<void> {
+  startProcess(launchAddress, { withLinkingModule });
   render(createElement(TarvelonApp));
   await act(async () => {});
 }
+
+/**
+ * A new process up to the first render: the activity's intent (`launchAddress`, read by either
+ * module) and what index.ts does before the root renders.
+ */
+export function startProcess(launchAddress: string | null | Error = null, { withLinkingModule = true } = {}): void {
+  const read = () => {
+    if (launchAddress instanceof Error) throw launchAddress;
+    return launchAddress;
+  };
+  getLinkingURL.mockImplementation(read);
+  getInitialURL.mockImplementation(async () => read());
+  expoModules.ExpoLinking = withLinkingModule ? linkingModule : undefined;
+  listenForLinks();
+}
+
 
 /**
  * Android recreates the activity (a configuration change it does not handle): the root and its
@@ -159,10 +178,13 @@ export const web = {
     web.progress(0.1, shownUrl);
     web.progress(1, shownUrl);
   },
-  /** A load cancelled before it committed (a redirect to another host that was handed off): its finish, then its stop. */
-  cancelledLoad(url: string, shownUrl: string | null = null) {
+  /**
+   * A load cancelled before it committed (a redirect to another host that was handed off): its
+   * finish, then its stop. `canGoBack` is the history of the page the view still shows.
+   */
+  cancelledLoad(url: string, shownUrl: string | null = null, canGoBack = false) {
     web.progress(0.1, shownUrl);
-    web.loadFinish({ url });
+    web.loadFinish({ url, canGoBack });
     web.progress(1, shownUrl);
   },
   /**

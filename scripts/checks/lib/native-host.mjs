@@ -22,7 +22,8 @@ const IDLE_TIME_REMAINING_MS = 50;
  * Creates a fresh host: one VM context per bundle run.
  *
  * @param {{ initialUrl?: string | null }} [options] `initialUrl` is the address the app was
- *   launched with (what `Linking.getInitialURL()` answers); null for a launch from the home screen.
+ *   launched with (what expo-linking's `getLinkingURL()` and `Linking.getInitialURL()` answer);
+ *   null for a launch from the home screen.
  */
 export function createNativeHost({ initialUrl = null } = {}) {
   /** Everything that went wrong: console errors, reported exceptions. */
@@ -43,6 +44,10 @@ export function createNativeHost({ initialUrl = null } = {}) {
   const accessibilityEvents = [];
   /** Every text the app asked the screen reader to say. */
   const announcements = [];
+  /** How often the app read the launch address, by the function it read it with. */
+  const launchReads = { getLinkingURL: 0, getInitialURL: 0 };
+  /** Every commit of a root, in order: { rootTag, viewNames } (every view in its tree, depth first). */
+  const commits = [];
   const callableModules = new Map();
   let eventHandler = null;
 
@@ -132,6 +137,13 @@ export function createNativeHost({ initialUrl = null } = {}) {
     },
     completeRoot(rootTag, childSet) {
       roots.set(rootTag, childSet);
+      const viewNames = [];
+      const walk = (node) => {
+        viewNames.push(node.viewName);
+        node.children.forEach(walk);
+      };
+      childSet.forEach(walk);
+      commits.push({ rootTag, viewNames });
       reportInsets(childSet);
     },
     registerEventHandler(handler) {
@@ -195,7 +207,16 @@ export function createNativeHost({ initialUrl = null } = {}) {
     release() {}
   }
   class SharedRef extends SharedObject {}
-  global.expo = { EventEmitter, NativeModule, SharedObject, SharedRef, modules: {} };
+  // expo-linking's module: the address of the intent the activity was created with, set in the
+  // activity's onCreate, before the bundle runs; a synchronous function.
+  class ExpoLinking extends NativeModule {
+    getLinkingURL() {
+      launchReads.getLinkingURL++;
+      return initialUrl;
+    }
+    clearInitialURL() {}
+  }
+  global.expo = { EventEmitter, NativeModule, SharedObject, SharedRef, modules: { ExpoLinking: new ExpoLinking() } };
 
   // The TurboModules the start-up path needs with real answers; every other name gets a module
   // whose methods do nothing (see `harmlessModule`).
@@ -237,7 +258,10 @@ export function createNativeHost({ initialUrl = null } = {}) {
     },
     // Linking on Android: the launch address, and hand-offs that always succeed.
     IntentAndroid: {
-      getInitialURL: () => promiseOf(initialUrl),
+      getInitialURL: () => {
+        launchReads.getInitialURL++;
+        return promiseOf(initialUrl);
+      },
       openURL: (url) => {
         openedUrls.push(url);
         return promiseOf(undefined);
@@ -342,6 +366,8 @@ export function createNativeHost({ initialUrl = null } = {}) {
     openedUrls,
     accessibilityEvents,
     announcements,
+    launchReads,
+    commits,
     /** When the last `evaluate` began, on the `performance.now()` clock of the nodes' `createdAt`. */
     lastEvaluationStart: null,
 
@@ -405,6 +431,20 @@ export function createNativeHost({ initialUrl = null } = {}) {
         if (!runNextTimer()) break;
       }
       return isDone();
+    },
+
+    /**
+     * Sends a device event to JavaScript, as React Native's DeviceEventManagerModule does: `url`
+     * for a link another app opened in the running activity (onNewIntent), `hardwareBackPress`
+     * for the back button or gesture.
+     */
+    emitDeviceEvent(name, payload) {
+      const emitter = this.callableModule('RCTDeviceEventEmitter');
+      if (!emitter) {
+        problems.push('the bundle registered no RCTDeviceEventEmitter callable module');
+        return;
+      }
+      guarded(`${name} device event`, () => emitter.emit(name, payload));
     },
 
     /** Sends a native event to a view, the way Fabric does: through the renderer's handler. */
