@@ -102,9 +102,21 @@ export const MIN_ICON_PX = 512;
  * are left out. Each has its absolute address, kind and whether it is maskable.
  */
 export function iconCandidates(manifest, manifestUrl) {
-  if (!Array.isArray(manifest.icons)) return [];
+  const candidates = listedIcons(manifest.icons, manifestUrl, { minPx: MIN_ICON_PX, schemes: ['https:', 'data:'] });
+  const rank = (icon) => (icon.kind === 'svg' ? 0 : 2) + (icon.isMaskable ? 0 : 1);
+  return candidates.sort((a, b) => rank(a) - rank(b) || b.size - a.size);
+}
+
+/**
+ * The PNG and SVG entries of a manifest's `icons` list (the app's, or a shortcut's), in the list's
+ * order, each with its absolute address, kind, whether it is maskable and its declared size: not
+ * those only for monochrome use, nor PNGs declared smaller than `minPx` (ones that declare no size
+ * are kept, and measured once fetched), nor addresses of other schemes than `schemes`.
+ */
+export function listedIcons(icons, manifestUrl, { minPx, schemes }) {
+  if (!Array.isArray(icons)) return [];
   const candidates = [];
-  for (const icon of manifest.icons) {
+  for (const icon of icons) {
     if (typeof icon !== 'object' || icon === null || typeof icon.src !== 'string' || icon.src.trim() === '') continue;
     let address;
     try {
@@ -112,7 +124,7 @@ export function iconCandidates(manifest, manifestUrl) {
     } catch {
       continue;
     }
-    if (address.protocol !== 'https:' && address.protocol !== 'data:') continue;
+    if (!schemes.includes(address.protocol)) continue;
     const purposes = typeof icon.purpose === 'string' ? icon.purpose.toLowerCase().split(/\s+/).filter(Boolean) : ['any'];
     const isMaskable = purposes.includes('maskable');
     if (!isMaskable && !purposes.includes('any')) continue;
@@ -121,11 +133,10 @@ export function iconCandidates(manifest, manifestUrl) {
     const kind = type === 'image/svg+xml' || (type === '' && path.endsWith('.svg')) ? 'svg' : type === 'image/png' || (type === '' && path.endsWith('.png')) ? 'png' : null;
     if (kind === null) continue;
     const size = declaredSize(icon.sizes);
-    if (kind === 'png' && size !== 0 && size < MIN_ICON_PX) continue;
+    if (kind === 'png' && size !== 0 && size < minPx) continue;
     candidates.push({ url: address.href, kind, isMaskable, size });
   }
-  const rank = (icon) => (icon.kind === 'svg' ? 0 : 2) + (icon.isMaskable ? 0 : 1);
-  return candidates.sort((a, b) => rank(a) - rank(b) || b.size - a.size);
+  return candidates;
 }
 
 // Where the site's picture goes on the 108-unit adaptive grid, whose safe zone is the circle 72

@@ -4,6 +4,8 @@
 // left out with a note; nothing here stops init. The reading is pure; the icons are fetched through
 // the function init passes in, so that every fetch keeps init's limits.
 
+import { listedIcons } from './site-manifest.mjs';
+
 // The settings' rules (src/settings/check-site-config.ts): at most 4, labels of at most 10 and 25 characters.
 export const MAX_SHORTCUTS = 4;
 export const SHORT_LABEL_MAX = 10;
@@ -21,18 +23,6 @@ export const APP_ICON = { icon: 'assets/brand/icon.png', iconIsMaskable: true };
 const length = (text) => [...text].length;
 const oneLine = (value) => (typeof value === 'string' ? value.trim().replace(/\s+/g, ' ') : '');
 
-/** The largest square size an icon entry declares ("96x96 192x192"), 0 for none, Infinity for "any". */
-function declaredSize(sizes) {
-  if (typeof sizes !== 'string') return 0;
-  let largest = 0;
-  for (const size of sizes.trim().toLowerCase().split(/\s+/)) {
-    if (size === 'any') return Infinity;
-    const match = /^(\d+)x(\d+)$/.exec(size);
-    if (match) largest = Math.max(largest, Math.min(Number(match[1]), Number(match[2])));
-  }
-  return largest;
-}
-
 /**
  * A shortcut's icons that could be its picture, best first: a maskable one first (it has room
  * around its mark for the adaptive icon's mask), then the larger before the smaller. PNG and SVG
@@ -40,28 +30,7 @@ function declaredSize(sizes) {
  * use, are left out; ones that declare no size are kept, and measured once fetched.
  */
 export function shortcutIconCandidates(icons, manifestUrl) {
-  if (!Array.isArray(icons)) return [];
-  const candidates = [];
-  for (const icon of icons) {
-    if (typeof icon !== 'object' || icon === null || typeof icon.src !== 'string' || icon.src.trim() === '') continue;
-    let address;
-    try {
-      address = new URL(icon.src.trim(), manifestUrl);
-    } catch {
-      continue;
-    }
-    if (address.protocol !== 'https:') continue;
-    const purposes = typeof icon.purpose === 'string' ? icon.purpose.toLowerCase().split(/\s+/).filter(Boolean) : ['any'];
-    const isMaskable = purposes.includes('maskable');
-    if (!isMaskable && !purposes.includes('any')) continue;
-    const type = typeof icon.type === 'string' ? icon.type.toLowerCase() : '';
-    const file = address.pathname.toLowerCase();
-    const kind = type === 'image/svg+xml' || (type === '' && file.endsWith('.svg')) ? 'svg' : type === 'image/png' || (type === '' && file.endsWith('.png')) ? 'png' : null;
-    if (kind === null) continue;
-    const size = declaredSize(icon.sizes);
-    if (kind === 'png' && size !== 0 && size < MIN_SHORTCUT_ICON_PX) continue;
-    candidates.push({ url: address.href, kind, isMaskable, size });
-  }
+  const candidates = listedIcons(icons, manifestUrl, { minPx: MIN_SHORTCUT_ICON_PX, schemes: ['https:'] });
   return candidates.sort((a, b) => Number(b.isMaskable) - Number(a.isMaskable) || b.size - a.size);
 }
 
