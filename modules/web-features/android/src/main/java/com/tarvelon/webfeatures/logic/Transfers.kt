@@ -91,6 +91,9 @@ class Transfers {
   private fun fail(request: Request, reason: String): Answer = Answer.Abort(request, reason)
 
   companion object {
+    /** How the page script and the download listener name an address (a data: one can be megabytes). */
+    fun claimKey(url: String): String = if (url.length <= 256) url else "${url.substring(0, 128)}#${url.length}"
+
     const val MAX_CHUNK = 512 * 1024
     const val MAX_QUEUED = 8
     /** Larger than any file a page can hold in memory; a guard against a nonsense size. */

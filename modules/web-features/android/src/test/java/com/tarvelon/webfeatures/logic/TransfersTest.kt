@@ -83,3 +83,12 @@ object TransfersTest : JvmTestSuite({
     assertIs<Answer.Refused>(transfers.begin(request("one-too-many")))
   }
 })
+
+object ClaimKeyTest : JvmTestSuite({
+  test("short addresses are their own key; long data: addresses are cut, keeping their length") {
+    assertEquals("blob:https://example.com/1", Transfers.claimKey("blob:https://example.com/1"))
+    val long = "data:text/plain," + "x".repeat(1000)
+    assertEquals(long.substring(0, 128) + "#" + long.length, Transfers.claimKey(long))
+    kotlin.test.assertNotEquals(Transfers.claimKey(long), Transfers.claimKey(long + "y"))
+  }
+})
