@@ -56,7 +56,7 @@ internal class Downloads(
   /** One web view's saves: the protocol's state, the file being written, the claimed addresses. */
   private inner class Page(val webView: RNCWebView, val bridge: PageBridge) {
     val transfers = Transfers()
-    var file: PendingFile? = null
+    @Volatile var file: PendingFile? = null
     var named: FileNames.Named? = null
     val claimed = LinkedHashMap<String, Long>()
   }
@@ -103,6 +103,17 @@ internal class Downloads(
     }
   }
 
+  override fun onPageStart(webView: RNCWebView) {
+    val page = pages[webView] ?: return
+    val cut = page.transfers.newPage() ?: return
+    // The page that was sending is gone: its partial file goes, and the user is told.
+    val file = page.file
+    writer.execute { file?.abort() }
+    events.send(WebFeaturesModule.SAVE_FAILED_EVENT, mapOf("name" to (page.named?.name ?: names.name(cut.name, cut.type).name)))
+    page.file = null
+    page.named = null
+  }
+
   override fun onPageMessage(webView: RNCWebView, message: PageMessage): Boolean {
     val page = pages[webView] ?: return false
     val body = message.body
@@ -128,6 +139,7 @@ internal class Downloads(
       }
       "end" -> act(page, page.transfers.end(body!!.optString("id", "")), null)
       "cancel" -> act(page, page.transfers.cancel(body!!.optString("id", "")), null)
+      "touch" -> page.transfers.touched()
       "missing" -> Log.w(TAG, "The page no longer holds the file it was asked for")
       else -> return false
     }

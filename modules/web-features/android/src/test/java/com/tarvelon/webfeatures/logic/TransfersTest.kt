@@ -92,3 +92,23 @@ object ClaimKeyTest : JvmTestSuite({
     kotlin.test.assertNotEquals(Transfers.claimKey(long), Transfers.claimKey(long + "y"))
   }
 })
+
+object TransfersPageTest : JvmTestSuite({
+  test("a touch in the page allows one more save without a gesture") {
+    val transfers = Transfers()
+    transfers.begin(request("auto1", size = 0, gesture = false)); transfers.end("auto1"); transfers.finished()
+    assertIs<Answer.Refused>(transfers.begin(request("auto2", gesture = false)))
+    transfers.touched()
+    assertIs<Answer.Start>(transfers.begin(request("auto3", gesture = false)))
+  }
+
+  test("a new page ends the save in progress and forgets the queue") {
+    val transfers = Transfers()
+    transfers.begin(request("a"))
+    transfers.begin(request("b"))
+    assertEquals("a", transfers.newPage()?.id)
+    assertNull(transfers.finished(), "b is forgotten")
+    assertIs<Answer.Refused>(transfers.chunk(1), "no save in progress")
+    assertIs<Answer.Start>(transfers.begin(request("c")))
+  }
+})
