@@ -2,6 +2,7 @@
 // from the public API reference (developer.android.com/reference), bodies never run.
 package android.content;
 
+import android.database.Cursor;
 import android.net.Uri;
 import java.io.FileNotFoundException;
 import java.io.OutputStream;
@@ -11,4 +12,5 @@ public abstract class ContentResolver {
   public final int update(Uri uri, ContentValues values, String where, String[] selectionArgs) { throw new UnsupportedOperationException(); }
   public final int delete(Uri url, String where, String[] selectionArgs) { throw new UnsupportedOperationException(); }
   public final OutputStream openOutputStream(Uri uri) throws FileNotFoundException { throw new UnsupportedOperationException(); }
+  public final Cursor query(Uri uri, String[] projection, String selection, String[] selectionArgs, String sortOrder) { throw new UnsupportedOperationException(); }
 }

@@ -209,7 +209,7 @@ internal class Downloads(
         val type = page.named?.type ?: FileNames.OCTET_STREAM
         val file = page.file
         inBackground({ failed(page, answer.request.id, name) }) {
-          val uri = try {
+          val done = try {
             file!!.commit()
           } catch (error: Exception) {
             runCatching { file?.abort() }
@@ -217,8 +217,8 @@ internal class Downloads(
           }
           main.post {
             val id = "${++lastSavedId}"
-            saved[id] = uri to type
-            events.send(WebFeaturesModule.SAVED_EVENT, mapOf("id" to id, "name" to name))
+            saved[id] = done.uri to type
+            events.send(WebFeaturesModule.SAVED_EVENT, mapOf("id" to id, "name" to done.name))
             finish(page, answer.request.id, ok = true)
           }
         }

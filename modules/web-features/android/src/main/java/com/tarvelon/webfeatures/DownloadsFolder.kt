@@ -14,10 +14,13 @@ import java.io.OutputStream
 /** A file being written into the public Downloads; nothing of it is left when [abort] is called. */
 internal interface PendingFile {
   fun write(bytes: ByteArray)
-  /** Makes the file visible and answers the address that opens it. */
-  fun commit(): Uri
+  /** Makes the file visible and answers the address that opens it and the name it got. */
+  fun commit(): SavedFile
   fun abort()
 }
+
+/** A saved file: the address that opens it, and its name in Downloads (Android adds " (1)" to a name taken). */
+internal data class SavedFile(val uri: Uri, val name: String)
 
 /**
  * The phone's Downloads folder. Android 10 and later: MediaStore's Downloads collection, with a
@@ -51,10 +54,10 @@ internal class DownloadsFolder(private val context: Context) {
     }
     return object : PendingFile {
       override fun write(bytes: ByteArray) = stream.write(bytes)
-      override fun commit(): Uri {
+      override fun commit(): SavedFile {
         stream.close()
         resolver.update(uri, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
-        return uri
+        return SavedFile(uri, displayName(uri) ?: name)
       }
       override fun abort() {
         runCatching { stream.close() }
@@ -75,11 +78,11 @@ internal class DownloadsFolder(private val context: Context) {
         stream.write(bytes)
         length += bytes.size
       }
-      override fun commit(): Uri {
+      override fun commit(): SavedFile {
         stream.close()
         val manager = context.getSystemService(Context.DOWNLOAD_SERVICE) as DownloadManager
         val id = manager.addCompletedDownload(file.name, file.name, true, type, file.absolutePath, length, true)
-        return manager.getUriForDownloadedFile(id) ?: Uri.fromFile(file)
+        return SavedFile(manager.getUriForDownloadedFile(id) ?: Uri.fromFile(file), file.name)
       }
       override fun abort() {
         runCatching { stream.close() }
@@ -87,6 +90,11 @@ internal class DownloadsFolder(private val context: Context) {
       }
     }
   }
+
+  private fun displayName(uri: Uri): String? =
+    context.contentResolver.query(uri, arrayOf(MediaStore.MediaColumns.DISPLAY_NAME), null, null, null)?.use { cursor ->
+      if (cursor.moveToFirst()) cursor.getString(0) else null
+    }
 
   /** `name`, or `name (1)`, `name (2)`, ... before the extension, whichever is free. */
   private fun unusedFile(folder: File, name: String): File {
