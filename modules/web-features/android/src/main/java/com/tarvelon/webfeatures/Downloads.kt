@@ -25,6 +25,7 @@ import expo.modules.interfaces.permissions.Permissions
 import expo.modules.interfaces.permissions.PermissionsStatus
 import java.net.URL
 import java.util.WeakHashMap
+import java.util.concurrent.ConcurrentHashMap
 import java.util.concurrent.Executors
 import org.json.JSONObject
 
@@ -50,7 +51,8 @@ internal class Downloads(
     override fun extensionOf(type: String) = MimeTypeMap.getSingleton().getExtensionFromMimeType(type)
   })
   private val pages = WeakHashMap<RNCWebView, Page>()
-  private val saved = HashMap<String, Pair<Uri, String>>()
+  // Written on the UI thread, read by open() on the modules' thread.
+  private val saved = ConcurrentHashMap<String, Pair<Uri, String>>()
   private var lastSavedId = 0
 
   /** One web view's saves: the protocol's state, the file being written, the claimed addresses. */
@@ -90,7 +92,10 @@ internal class Downloads(
       }
       saveWhole(page, data.bytes, data.type.ifEmpty { mimetype ?: "" })
     } else if (url.startsWith("blob:${home.rule}/", ignoreCase = true)) {
-      page.bridge.send(page.webView, JSONObject().put("t", "fetch").put("url", url))
+      if (!page.bridge.send(page.webView, JSONObject().put("t", "fetch").put("url", url))) {
+        // No page script to ask (a WebView too old for the bridge): say so rather than nothing.
+        events.send(WebFeaturesModule.SAVE_FAILED_EVENT, mapOf("name" to FileNames.DEFAULT_NAME))
+      }
     } else {
       Log.w(TAG, "A blob: of another origin was dropped")
     }
