@@ -63,6 +63,8 @@ internal class Downloads(
     val claimed = LinkedHashMap<String, Long>()
     /** Counts the asks for a chunk, so that a stale watchdog knows it is stale. */
     var asks = 0
+    /** The bytes of decoded `data:` addresses waiting their turn, by request id. */
+    val wholes = HashMap<String, ByteArray>()
   }
 
   override fun attach(webView: RNCWebView, bridge: PageBridge) {
@@ -104,12 +106,16 @@ internal class Downloads(
   /** A `data:` address the page did not claim: decoded here, written through the same steps as the page's chunks. */
   private fun saveWhole(page: Page, bytes: ByteArray, type: String) {
     val request = Transfers.Request("listener-${++lastSavedId}", null, type, bytes.size.toLong(), gesture = false)
-    if (page.transfers.begin(request) !is Answer.Start) return
-    start(page, request, whole = bytes)
+    when (val answer = page.transfers.begin(request)) {
+      is Answer.Start -> start(page, request, whole = bytes)
+      is Answer.Queued -> page.wholes[request.id] = bytes
+      else -> Log.w(TAG, "A data: download was refused: ${(answer as? Answer.Refused)?.reason}")
+    }
   }
 
   override fun onPageStart(webView: RNCWebView) {
     val page = pages[webView] ?: return
+    page.wholes.clear()
     val cut = page.transfers.newPage() ?: return
     // The page that was sending is gone: its partial file goes, and the user is told.
     val file = page.file
@@ -249,7 +255,7 @@ internal class Downloads(
     page.file = null
     page.named = null
     page.bridge.send(page.webView, JSONObject().put("t", "done").put("id", id).put("ok", ok))
-    page.transfers.finished()?.let { start(page, it.request) }
+    page.transfers.finished()?.let { start(page, it.request, whole = page.wholes.remove(it.request.id)) }
   }
 
   private fun askNext(page: Page, id: String) {
