@@ -235,6 +235,8 @@ internal class Downloads(
         }
       }
       is Answer.Abort -> {
+        // A late failure of a save that is already over (given up, or the page gone) changes nothing.
+        if (page.transfers.currentId != answer.request.id) return
         val name = page.named?.name ?: FileNames.DEFAULT_NAME
         val file = page.file
         inBackground({}) { file?.abort() }
@@ -247,11 +249,13 @@ internal class Downloads(
   }
 
   private fun failed(page: Page, id: String, name: String) {
+    if (page.transfers.currentId != id) return
     events.send(WebFeaturesModule.SAVE_FAILED_EVENT, mapOf("name" to name))
     finish(page, id, ok = false)
   }
 
   private fun finish(page: Page, id: String, ok: Boolean) {
+    if (page.transfers.currentId != id) return
     page.file = null
     page.named = null
     page.bridge.send(page.webView, JSONObject().put("t", "done").put("id", id).put("ok", ok))
