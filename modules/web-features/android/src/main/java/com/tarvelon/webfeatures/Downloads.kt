@@ -259,7 +259,7 @@ internal class Downloads(
     page.file = null
     page.named = null
     page.bridge.send(page.webView, JSONObject().put("t", "done").put("id", id).put("ok", ok))
-    page.transfers.finished()?.let { start(page, it.request, whole = page.wholes.remove(it.request.id)) }
+    page.transfers.finished(id)?.let { start(page, it.request, whole = page.wholes.remove(it.request.id)) }
   }
 
   private fun askNext(page: Page, id: String) {

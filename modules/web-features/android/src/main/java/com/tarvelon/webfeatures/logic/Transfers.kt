@@ -99,8 +99,13 @@ class Transfers {
     return fail(request, "cancelled")
   }
 
-  /** The current save is over (written or deleted): the next queued one, if any, starts. */
-  fun finished(): Answer.Start? {
+  /**
+   * The save [id] is over (written or deleted): the next queued one, if any, starts. A late word
+   * about a save that is no longer the current one (a failure after the page went away) changes
+   * nothing, so that it cannot end the save after it.
+   */
+  fun finished(id: String): Answer.Start? {
+    if (current?.id != id) return null
     current = null
     received = 0
     val next = queue.removeFirstOrNull() ?: return null

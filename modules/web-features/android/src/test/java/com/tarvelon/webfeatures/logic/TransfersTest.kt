@@ -17,7 +17,7 @@ object TransfersTest : JvmTestSuite({
     assertEquals(Answer.Write(a, Transfers.MAX_CHUNK.toLong()), transfers.chunk(Transfers.MAX_CHUNK))
     assertEquals(Answer.Write(a, Transfers.MAX_CHUNK + 5L), transfers.chunk(5))
     assertEquals(Answer.Complete(a), transfers.end("a"))
-    assertNull(transfers.finished())
+    assertNull(transfers.finished("a"))
   }
 
   test("an empty file completes without chunks") {
@@ -31,7 +31,7 @@ object TransfersTest : JvmTestSuite({
     transfers.begin(request("a"))
     assertEquals(Answer.Queued, transfers.begin(request("b")))
     assertIs<Answer.Refused>(transfers.begin(request("b")), "the same id twice")
-    assertEquals(Answer.Start(request("b")), transfers.finished())
+    assertEquals(Answer.Start(request("b")), transfers.finished("a"))
     assertIs<Answer.Write>(transfers.chunk(10))
   }
 
@@ -69,11 +69,21 @@ object TransfersTest : JvmTestSuite({
   test("without a touch, one automatic save until the user touches the page again") {
     val transfers = Transfers()
     assertIs<Answer.Start>(transfers.begin(request("auto1", gesture = false)))
-    transfers.end("auto1"); transfers.finished()
+    transfers.end("auto1"); transfers.finished("auto1")
     assertIs<Answer.Refused>(transfers.begin(request("auto2", gesture = false)), "a second automatic save")
     assertIs<Answer.Start>(transfers.begin(request("touched", gesture = true)))
     assertIs<Answer.Queued>(transfers.begin(request("auto3", gesture = false)), "one automatic save again after the touch")
     assertIs<Answer.Refused>(transfers.begin(request("auto4", gesture = false)))
+  }
+
+  test("a late word about a save that is over does not end the next one") {
+    val transfers = Transfers()
+    transfers.begin(request("a"))
+    transfers.begin(request("b"))
+    assertEquals(Answer.Start(request("b")), transfers.finished("a"))
+    assertNull(transfers.finished("a"), "a again, late")
+    assertEquals("b", transfers.currentId)
+    assertIs<Answer.Write>(transfers.chunk(10))
   }
 
   test("the queue is bounded") {
@@ -96,7 +106,7 @@ object ClaimKeyTest : JvmTestSuite({
 object TransfersPageTest : JvmTestSuite({
   test("a touch in the page allows one more save without a gesture") {
     val transfers = Transfers()
-    transfers.begin(request("auto1", size = 0, gesture = false)); transfers.end("auto1"); transfers.finished()
+    transfers.begin(request("auto1", size = 0, gesture = false)); transfers.end("auto1"); transfers.finished("auto1")
     assertIs<Answer.Refused>(transfers.begin(request("auto2", gesture = false)))
     transfers.touched()
     assertIs<Answer.Start>(transfers.begin(request("auto3", gesture = false)))
@@ -107,8 +117,8 @@ object TransfersPageTest : JvmTestSuite({
     transfers.begin(request("a"))
     transfers.begin(request("b"))
     assertEquals("a", transfers.newPage()?.id)
-    assertNull(transfers.finished(), "b is forgotten")
     assertIs<Answer.Refused>(transfers.chunk(1), "no save in progress")
     assertIs<Answer.Start>(transfers.begin(request("c")))
+    assertNull(transfers.finished("c"), "b was forgotten: nothing starts after c")
   }
 })
