@@ -62,6 +62,28 @@ export const cases = [
     })),
   ),
   {
+    name: 'data: links on a page whose policy forbids fetch() are read by the script itself',
+    async run(harness) {
+      const opened = await harness.open('downloads-csp.html');
+      const state = standInDownloads({ native: opened.native, page: opened.page, home: harness.home });
+      try {
+        await opened.native.next((m) => m.t === 'hello');
+        assert.equal(await opened.page.evaluate(() => window.fetchRefused), true, 'the policy refuses fetch() of data:');
+        await opened.page.click('#go');
+        await settle(800);
+        assert.deepEqual(
+          state.saved.map((s) => [s.name, s.type, s.sha256]),
+          [
+            ['strict.csv', 'text/csv', sha256('a,b\n1,2\n')],
+            ['cafe.txt', 'text/plain;charset=utf-8', sha256('café €')],
+          ],
+        );
+      } finally {
+        await opened.close();
+      }
+    },
+  },
+  {
     name: "the page's own preventDefault is respected: nothing is saved or downloaded",
     async run(harness) {
       const { state, downloads, close } = await scenario(harness, 'prevented');

@@ -58,6 +58,37 @@
   /** The key the native side knows an address by (a data: address can be megabytes long). */
   const claimKey = (url) => (url.length <= 256 ? url : `${url.slice(0, 128)}#${url.length}`);
 
+  /** A data: address read here, for pages whose Content-Security-Policy forbids fetching it. */
+  function decodeDataUrl(url) {
+    const comma = url.indexOf(',');
+    if (comma < 0) return null;
+    const header = url.slice(5, comma).split(';').map((part) => part.trim());
+    const isBase64 = header.length > 1 && header[header.length - 1].toLowerCase() === 'base64';
+    const type = header.filter((part, i) => !(isBase64 && i === header.length - 1)).join(';') || 'text/plain;charset=US-ASCII';
+    const text = url.slice(comma + 1);
+    const bytes = [];
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      if (text[i] === '%' && /^[0-9a-f]{2}$/i.test(text.slice(i + 1, i + 3))) {
+        bytes.push(parseInt(text.slice(i + 1, i + 3), 16));
+        i += 2;
+      } else if (code < 0x80) {
+        bytes.push(code);
+      } else {
+        bytes.push(...new TextEncoder().encode(text[i]));
+      }
+    }
+    let data = Uint8Array.from(bytes);
+    if (isBase64) {
+      try {
+        data = Uint8Array.from(atob(String.fromCharCode(...data).replace(/[\t\n\f\r ]/g, '')), (c) => c.charCodeAt(0));
+      } catch {
+        return null;
+      }
+    }
+    return new Blob([data], { type });
+  }
+
   async function blobFor(url) {
     const kept = blobs.get(url);
     if (kept !== undefined) return kept;
@@ -65,7 +96,7 @@
     try {
       return await (await fetch(url)).blob();
     } catch {
-      return null;
+      return decodeDataUrl(url);
     }
   }
 
