@@ -17,6 +17,7 @@ import com.reactnativecommunity.webview.RNCWebView
 import com.reactnativecommunity.webview.RNCWebViewModule
 import com.reactnativecommunity.webview.URLUtil
 import com.tarvelon.webfeatures.logic.DataUrl
+import com.tarvelon.webfeatures.logic.DownloadRoute
 import com.tarvelon.webfeatures.logic.FileNames
 import com.tarvelon.webfeatures.logic.HomeOrigin
 import com.tarvelon.webfeatures.logic.Transfers
@@ -71,35 +72,34 @@ internal class Downloads(
     val page = Page(webView, bridge)
     pages[webView] = page
     webView.setDownloadListener(DownloadListener { url, userAgent, contentDisposition, mimetype, _ ->
-      when {
-        url.startsWith("http://", ignoreCase = true) || url.startsWith("https://", ignoreCase = true) ->
-          handToLibrary(webView, url, userAgent, contentDisposition, mimetype)
-        url.startsWith("blob:", ignoreCase = true) || url.startsWith("data:", ignoreCase = true) ->
-          // The page script's claim of the same address arrives within this time.
-          main.postDelayed({ fromListener(page, url, mimetype) }, CLAIM_WAIT_MS)
-        else -> Log.w(TAG, "A download of an address that is neither http(s), blob: nor data: was dropped")
+      when (DownloadRoute.now(url)) {
+        DownloadRoute.Now.ToLibrary -> handToLibrary(webView, url, userAgent, contentDisposition, mimetype)
+        // The page script's claim of the same address arrives within this time.
+        DownloadRoute.Now.Wait -> main.postDelayed({ fromListener(page, url, mimetype) }, CLAIM_WAIT_MS)
+        DownloadRoute.Now.Drop -> Log.w(TAG, "A download of an address that is neither http(s), blob: nor data: was dropped")
       }
     })
   }
 
   private fun fromListener(page: Page, url: String, mimetype: String?) {
-    val key = Transfers.claimKey(url)
-    if (page.claimed.containsKey(key)) return
-    claim(page, key)
-    if (url.startsWith("data:", ignoreCase = true)) {
-      val data = DataUrl.parse(url)
-      if (data == null) {
-        events.send(WebFeaturesModule.SAVE_FAILED_EVENT, mapOf("name" to FileNames.DEFAULT_NAME))
-        return
+    val route = DownloadRoute.later(url, home) { page.claimed.containsKey(it) }
+    if (route == DownloadRoute.Later.Claimed) return
+    claim(page, Transfers.claimKey(url))
+    when (route) {
+      DownloadRoute.Later.Decode -> {
+        val data = DataUrl.parse(url)
+        if (data == null) {
+          events.send(WebFeaturesModule.SAVE_FAILED_EVENT, mapOf("name" to FileNames.DEFAULT_NAME))
+          return
+        }
+        saveWhole(page, data.bytes, data.type.ifEmpty { mimetype ?: "" })
       }
-      saveWhole(page, data.bytes, data.type.ifEmpty { mimetype ?: "" })
-    } else if (url.startsWith("blob:${home.rule}/", ignoreCase = true)) {
-      if (!page.bridge.send(page.webView, JSONObject().put("t", "fetch").put("url", url))) {
-        // No page script to ask (a WebView too old for the bridge): say so rather than nothing.
-        events.send(WebFeaturesModule.SAVE_FAILED_EVENT, mapOf("name" to FileNames.DEFAULT_NAME))
-      }
-    } else {
-      Log.w(TAG, "A blob: of another origin was dropped")
+      DownloadRoute.Later.AskPage ->
+        if (!page.bridge.send(page.webView, JSONObject().put("t", "fetch").put("url", url))) {
+          // No page script to ask (a WebView too old for the bridge): say so rather than nothing.
+          events.send(WebFeaturesModule.SAVE_FAILED_EVENT, mapOf("name" to FileNames.DEFAULT_NAME))
+        }
+      else -> Log.w(TAG, "A blob: of another origin was dropped")
     }
   }
 
