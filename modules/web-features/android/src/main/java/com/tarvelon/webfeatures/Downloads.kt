@@ -20,8 +20,9 @@ import com.tarvelon.webfeatures.logic.DataUrl
 import com.tarvelon.webfeatures.logic.DownloadRoute
 import com.tarvelon.webfeatures.logic.FileNames
 import com.tarvelon.webfeatures.logic.HomeOrigin
+import com.tarvelon.webfeatures.logic.SaveSession
+import com.tarvelon.webfeatures.logic.SaveSession.Effect
 import com.tarvelon.webfeatures.logic.Transfers
-import com.tarvelon.webfeatures.logic.Transfers.Answer
 import expo.modules.interfaces.permissions.Permissions
 import expo.modules.interfaces.permissions.PermissionsStatus
 import java.net.URL
@@ -35,8 +36,10 @@ import org.json.JSONObject
  * side is assets/web-features/downloads.js. The web view's download listener is this feature's
  * own: http(s) goes to react-native-webview's own code as before, a `data:` address is decoded
  * here, a `blob:` of the home origin is asked of the page, an address the page already claimed is
- * not saved twice, and any other `blob:` is dropped. Bytes are written off the UI thread, one
- * chunk at a time; the app's JavaScript only hears the name and an id ([WebFeatureEvents]).
+ * not saved twice, and any other `blob:` is dropped. What happens in which order is decided by
+ * [SaveSession] (pure, tested on the JVM); this class carries out its steps: files are written off
+ * the UI thread, one chunk at a time, and the app's JavaScript only hears the name and an id
+ * ([WebFeatureEvents]).
  */
 internal class Downloads(
   private val context: Context,
@@ -56,16 +59,13 @@ internal class Downloads(
   private val saved = ConcurrentHashMap<String, Pair<Uri, String>>()
   private var lastSavedId = 0
 
-  /** One web view's saves: the protocol's state, the file being written, the claimed addresses. */
+  /** One web view's saves: their steps, the files they write, the addresses the page claimed. UI thread only. */
   private inner class Page(val webView: RNCWebView, val bridge: PageBridge) {
-    val transfers = Transfers()
-    @Volatile var file: PendingFile? = null
-    var named: FileNames.Named? = null
+    val session = SaveSession(names)
+    val files = HashMap<String, PendingFile>()
+    val types = HashMap<String, String>()
+    val uris = HashMap<String, Uri>()
     val claimed = LinkedHashMap<String, Long>()
-    /** Counts the asks for a chunk, so that a stale watchdog knows it is stale. */
-    var asks = 0
-    /** The bytes of decoded `data:` addresses waiting their turn, by request id. */
-    val wholes = HashMap<String, ByteArray>()
   }
 
   override fun attach(webView: RNCWebView, bridge: PageBridge) {
@@ -92,7 +92,8 @@ internal class Downloads(
           events.send(WebFeaturesModule.SAVE_FAILED_EVENT, mapOf("name" to FileNames.DEFAULT_NAME))
           return
         }
-        saveWhole(page, data.bytes, data.type.ifEmpty { mimetype ?: "" })
+        val request = Transfers.Request("listener-${++lastSavedId}", null, data.type.ifEmpty { mimetype ?: "" }, data.bytes.size.toLong(), gesture = false)
+        apply(page, page.session.beginWhole(request, data.bytes))
       }
       DownloadRoute.Later.AskPage ->
         if (!page.bridge.send(page.webView, JSONObject().put("t", "fetch").put("url", url))) {
@@ -103,98 +104,106 @@ internal class Downloads(
     }
   }
 
-  /** A `data:` address the page did not claim: decoded here, written through the same steps as the page's chunks. */
-  private fun saveWhole(page: Page, bytes: ByteArray, type: String) {
-    val request = Transfers.Request("listener-${++lastSavedId}", null, type, bytes.size.toLong(), gesture = false)
-    when (val answer = page.transfers.begin(request)) {
-      is Answer.Start -> start(page, request, whole = bytes)
-      is Answer.Queued -> page.wholes[request.id] = bytes
-      else -> Log.w(TAG, "A data: download was refused: ${(answer as? Answer.Refused)?.reason}")
-    }
-  }
-
   override fun onPageStart(webView: RNCWebView) {
     val page = pages[webView] ?: return
-    page.wholes.clear()
-    val cut = page.transfers.newPage() ?: return
-    // The page that was sending is gone: its partial file goes, and the user is told.
-    val file = page.file
-    inBackground({}) { file?.abort() }
-    events.send(WebFeaturesModule.SAVE_FAILED_EVENT, mapOf("name" to (page.named?.name ?: names.name(cut.name, cut.type).name)))
-    page.file = null
-    page.named = null
+    apply(page, page.session.newPage())
   }
 
   override fun onPageMessage(webView: RNCWebView, message: PageMessage): Boolean {
     val page = pages[webView] ?: return false
-    val body = message.body
     if (message.bytes != null) {
-      act(page, page.transfers.chunk(message.bytes.size), message.bytes)
+      apply(page, page.session.chunk(message.bytes))
       return true
     }
+    val body = message.body ?: return false
+    val id = body.optString("id", "")
     when (message.type) {
       "begin" -> {
-        body!!.optString("key", "").takeIf { it.isNotEmpty() }?.let { claim(page, it) }
-        val request = Transfers.Request(
-          body.optString("id", ""),
-          body.optString("name", "").takeIf { !body.isNull("name") && it.isNotEmpty() },
-          body.optString("type", ""),
-          body.optLong("size", -1),
-          body.optBoolean("gesture", false),
-        )
-        when (val answer = page.transfers.begin(request)) {
-          is Answer.Refused -> message.reply(JSONObject().put("t", "refused").put("id", request.id).put("reason", answer.reason))
-          is Answer.Start -> start(page, request)
-          else -> {}
-        }
+        body.optString("key", "").takeIf { it.isNotEmpty() }?.let { claim(page, it) }
+        val name = if (body.isNull("name")) null else body.optString("name", "").ifEmpty { null }
+        val request = Transfers.Request(id, name, body.optString("type", ""), body.optLong("size", -1), body.optBoolean("gesture", false))
+        apply(page, page.session.begin(request))
       }
-      "end" -> act(page, page.transfers.end(body!!.optString("id", "")), null)
-      "cancel" -> act(page, page.transfers.cancel(body!!.optString("id", "")), null)
-      "touch" -> page.transfers.touched()
+      "end" -> apply(page, page.session.end(id))
+      "cancel" -> apply(page, page.session.cancel(id))
+      "touch" -> page.session.touched()
       "missing" -> Log.w(TAG, "The page no longer holds the file it was asked for")
       else -> return false
     }
     return true
   }
 
-  /** Opens the file for [request], then asks the page for its first chunk, or writes [whole] in chunks. */
-  private fun start(page: Page, request: Transfers.Request, whole: ByteArray? = null) {
-    val named = names.name(request.name, request.type)
-    page.named = named
+  /** Carries out the session's steps, in order, on the UI thread; what they report goes back to it. */
+  private fun apply(page: Page, effects: List<Effect>) {
+    for (effect in effects) {
+      when (effect) {
+        is Effect.Create -> create(page, effect)
+        is Effect.Write -> {
+          val file = page.files[effect.id]
+          if (file == null) {
+            apply(page, page.session.failed(effect.id))
+            continue
+          }
+          inBackground({ apply(page, page.session.failed(effect.id)) }) {
+            file.write(effect.bytes)
+            main.post { apply(page, page.session.written(effect.id)) }
+          }
+        }
+        is Effect.Commit -> {
+          val file = page.files[effect.id]
+          if (file == null) {
+            apply(page, page.session.failed(effect.id))
+            continue
+          }
+          inBackground({ apply(page, page.session.failed(effect.id)) }) {
+            val done = file.commit()
+            main.post {
+              page.files.remove(effect.id)
+              page.uris[effect.id] = done.uri
+              apply(page, page.session.committed(effect.id, done.name))
+            }
+          }
+        }
+        is Effect.Delete -> {
+          page.types.remove(effect.id)
+          page.files.remove(effect.id)?.let { file -> inBackground({}) { file.abort() } }
+        }
+        is Effect.Send -> {
+          val message = JSONObject().put("t", effect.type).put("id", effect.id)
+          effect.ok?.let { message.put("ok", it) }
+          effect.reason?.let { message.put("reason", it) }
+          if (!page.bridge.send(page.webView, message) && effect.type == "next") apply(page, page.session.failed(effect.id))
+        }
+        is Effect.Watch -> main.postDelayed({ apply(page, page.session.timedOut(effect.id, effect.ask)) }, ANSWER_WAIT_MS)
+        is Effect.Saved -> {
+          val uri = page.uris.remove(effect.id)
+          val type = page.types.remove(effect.id) ?: FileNames.OCTET_STREAM
+          val savedId = "${++lastSavedId}"
+          if (uri != null) saved[savedId] = uri to type
+          events.send(WebFeaturesModule.SAVED_EVENT, mapOf("id" to savedId, "name" to effect.name))
+        }
+        is Effect.Failed -> {
+          Log.w(TAG, "Could not save a download")
+          events.send(WebFeaturesModule.SAVE_FAILED_EVENT, mapOf("name" to effect.name))
+        }
+      }
+    }
+  }
+
+  private fun create(page: Page, effect: Effect.Create) {
+    page.types[effect.id] = effect.type
     withStorage(
       onGranted = {
-        inBackground({ act(page, Answer.Abort(request, "create failed"), null) }) {
-          val file = folder.create(named.name, named.type)
+        inBackground({ apply(page, page.session.failed(effect.id)) }) {
+          val file = folder.create(effect.name, effect.type)
           main.post {
-            // The page may have gone while the file was being made.
-            if (page.transfers.currentId != request.id) {
-              inBackground({}) { file.abort() }
-              return@post
-            }
-            page.file = file
-            if (whole != null) writeWhole(page, request, whole) else askNext(page, request.id)
+            page.files[effect.id] = file
+            apply(page, page.session.created(effect.id))
           }
         }
       },
-      onDenied = { act(page, Answer.Abort(request, "no storage permission"), null) },
+      onDenied = { apply(page, page.session.failed(effect.id)) },
     )
-  }
-
-  private fun writeWhole(page: Page, request: Transfers.Request, whole: ByteArray) {
-    inBackground({ act(page, Answer.Abort(request, "write failed"), null) }) {
-      page.file!!.write(whole)
-      main.post {
-        // The same bookkeeping as the page's chunks, so that the end is checked the same way.
-        var offset = 0
-        while (offset < whole.size) {
-          val length = minOf(Transfers.MAX_CHUNK, whole.size - offset)
-          val answer = page.transfers.chunk(length)
-          if (answer !is Answer.Write) return@post act(page, answer, null)
-          offset += length
-        }
-        act(page, page.transfers.end(request.id), null)
-      }
-    }
   }
 
   /** Runs [task] on the writing thread; a failure is logged and [onFailure] runs on the UI thread. */
@@ -207,71 +216,6 @@ internal class Downloads(
         main.post(onFailure)
       }
     }
-  }
-
-  private fun act(page: Page, answer: Answer, bytes: ByteArray?) {
-    when (answer) {
-      is Answer.Write -> inBackground({ act(page, Answer.Abort(answer.request, "write failed"), null) }) {
-        page.file!!.write(bytes!!)
-        main.post { askNext(page, answer.request.id) }
-      }
-      is Answer.Complete -> {
-        val name = page.named?.name ?: FileNames.DEFAULT_NAME
-        val type = page.named?.type ?: FileNames.OCTET_STREAM
-        val file = page.file
-        inBackground({ failed(page, answer.request.id, name) }) {
-          val done = try {
-            file!!.commit()
-          } catch (error: Exception) {
-            runCatching { file?.abort() }
-            throw error
-          }
-          main.post {
-            val id = "${++lastSavedId}"
-            saved[id] = done.uri to type
-            events.send(WebFeaturesModule.SAVED_EVENT, mapOf("id" to id, "name" to done.name))
-            finish(page, answer.request.id, ok = true)
-          }
-        }
-      }
-      is Answer.Abort -> {
-        // A late failure of a save that is already over (given up, or the page gone) changes nothing.
-        if (page.transfers.currentId != answer.request.id) return
-        val name = page.named?.name ?: FileNames.DEFAULT_NAME
-        val file = page.file
-        inBackground({}) { file?.abort() }
-        Log.w(TAG, "A download was given up: ${answer.reason}")
-        failed(page, answer.request.id, name)
-      }
-      is Answer.Refused -> Log.w(TAG, "A page message about a download was refused: ${answer.reason}")
-      else -> {}
-    }
-  }
-
-  private fun failed(page: Page, id: String, name: String) {
-    if (page.transfers.currentId != id) return
-    events.send(WebFeaturesModule.SAVE_FAILED_EVENT, mapOf("name" to name))
-    finish(page, id, ok = false)
-  }
-
-  private fun finish(page: Page, id: String, ok: Boolean) {
-    if (page.transfers.currentId != id) return
-    page.file = null
-    page.named = null
-    page.bridge.send(page.webView, JSONObject().put("t", "done").put("id", id).put("ok", ok))
-    page.transfers.finished(id)?.let { start(page, it.request, whole = page.wholes.remove(it.request.id)) }
-  }
-
-  private fun askNext(page: Page, id: String) {
-    val ask = ++page.asks
-    if (!page.bridge.send(page.webView, JSONObject().put("t", "next").put("id", id))) {
-      act(page, page.transfers.cancel(id), null)
-      return
-    }
-    // A page that stops answering (a script error, a crashed renderer) must not hold the queue.
-    main.postDelayed({
-      if (page.asks == ask && page.transfers.currentId == id) act(page, page.transfers.cancel(id), null)
-    }, ANSWER_WAIT_MS)
   }
 
   private fun claim(page: Page, key: String) {
