@@ -10,9 +10,10 @@ package com.tarvelon.webfeatures.logic
  *
  * The type follows the name: Android 10 and later rename a file whose type does not match its
  * extension (`a.wav` saved as audio/mpeg becomes `a.wav.mp3`, an unknown type adds `.bin`), so the
- * type is the extension's where the phone knows the extension, `application/octet-stream` (which
- * Android leaves alone) where it does not, and the Blob's own type only picks the extension of a
- * name that has none. [types] is the phone's table (MimeTypeMap on Android).
+ * type is the extension's where the phone knows the extension; a name with none, or with one the
+ * phone does not know, gets the extension of the Blob's type when the phone knows that type; else
+ * the type is `application/octet-stream`, which Android leaves alone. [types] is the phone's table
+ * (MimeTypeMap on Android).
  */
 class FileNames(private val types: MimeTable) {
   interface MimeTable {
@@ -27,13 +28,15 @@ class FileNames(private val types: MimeTable) {
     val type = normalType(blobType)
     val dot = cleaned.lastIndexOf('.')
     val extension = if (dot > 0) cleaned.substring(dot + 1).takeIf { EXTENSION.matches(it) } else null
+    val typeExtension = type?.let { types.extensionOf(it) }
     if (extension != null) {
-      val base = cleaned.substring(0, dot)
       val known = types.typeOf(extension.lowercase())
-      return Named(fit(notReserved(base), extension), known ?: OCTET_STREAM)
+      if (known != null || typeExtension == null) {
+        return Named(fit(notReserved(cleaned.substring(0, dot)), extension), known ?: OCTET_STREAM)
+      }
+      // Not an extension the phone knows (`v1.2`, `Invoice no.7`): the type's is added, as browsers do.
     }
     val base = notReserved(cleaned.ifEmpty { DEFAULT_NAME })
-    val typeExtension = type?.let { types.extensionOf(it) }
     return if (typeExtension != null) Named(fit(base, typeExtension), types.typeOf(typeExtension) ?: type)
     else Named(fit(base, null), OCTET_STREAM)
   }

@@ -34,7 +34,8 @@ object FileNamesTest : JvmTestSuite({
       Row("CON", "text/plain", "_CON.txt", "text/plain"),
       Row("con.txt", null, "_con.txt", "text/plain"),
       Row("LPT1", null, "_LPT1", "application/octet-stream"),
-      Row("invoice\u202Efdp.exe", "application/pdf", "invoicefdp.exe", "application/octet-stream"),
+      Row("invoice\u202Efdp.exe", "application/pdf", "invoicefdp.exe.pdf", "application/pdf"),
+      Row("invoice\u202Efdp.exe", null, "invoicefdp.exe", "application/octet-stream"),
       Row("a\u0000b\u0007c\nd.txt", null, "abcd.txt", "text/plain"),
       Row("what?<is>this:*.txt", null, "what__is_this__.txt", "text/plain"),
       Row("", "text/csv", "download.csv", "text/comma-separated-values"),
@@ -50,6 +51,9 @@ object FileNamesTest : JvmTestSuite({
       // An extension the phone does not know: octet-stream, which Android does not rename.
       Row("track.gpx", "application/gpx+xml", "track.gpx", "application/octet-stream"),
       Row("notes", "application/x-unknown", "notes", "application/octet-stream"),
+      Row("v1.2", "application/pdf", "v1.2.pdf", "application/pdf"),
+      Row("Invoice no.7", "application/pdf", "Invoice no.7.pdf", "application/pdf"),
+      Row("v1.2", null, "v1.2", "application/octet-stream"),
       Row("Résumé 2026.pdf", null, "Résumé 2026.pdf", "application/pdf"),
     ),
   ) { row ->
