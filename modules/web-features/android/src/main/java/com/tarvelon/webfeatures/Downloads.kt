@@ -112,6 +112,8 @@ internal class Downloads(
   override fun onPageMessage(webView: RNCWebView, message: PageMessage): Boolean {
     val page = pages[webView] ?: return false
     if (message.bytes != null) {
+      // Bytes carry no type: they are ours only while a save is in progress.
+      if (!page.session.isReceiving) return false
       apply(page, page.session.chunk(message.bytes))
       return true
     }

@@ -41,6 +41,9 @@ class SaveSession(private val names: FileNames) {
   private var active: Active? = null
   private val wholes = HashMap<String, ByteArray>()
 
+  /** Whether a save is in progress, so that the page's bytes are this session's. */
+  val isReceiving: Boolean get() = transfers.isBusy
+
   /** The page asks to save a file it holds. */
   fun begin(request: Request): List<Effect> = when (val answer = transfers.begin(request)) {
     is Answer.Start -> start(request, null)
