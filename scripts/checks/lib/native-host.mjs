@@ -48,6 +48,8 @@ export function createNativeHost({ initialUrl = null } = {}) {
   const launchReads = { getLinkingURL: 0, getInitialURL: 0 };
   /** Every commit of a root, in order: { rootTag, viewNames } (every view in its tree, depth first). */
   const commits = [];
+  /** Every `WebFeatures.arm(host)` call: { host, viewsBefore } (the native views created before it). */
+  const webFeaturesArms = [];
   const callableModules = new Map();
   let eventHandler = null;
 
@@ -216,7 +218,16 @@ export function createNativeHost({ initialUrl = null } = {}) {
     }
     clearInitialURL() {}
   }
-  global.expo = { EventEmitter, NativeModule, SharedObject, SharedRef, modules: { ExpoLinking: new ExpoLinking() } };
+    // The one Expo module of the app's own that JavaScript calls (modules/web-features): it records
+  // when it is armed, which must be before the first native view is made.
+  const webFeatures = Object.assign(new NativeModule(), {
+    arm(host) {
+      webFeaturesArms.push({ host, viewsBefore: createdNodes.length });
+      return true;
+    },
+    open: () => promiseOf(undefined),
+  });
+  global.expo = { EventEmitter, NativeModule, SharedObject, SharedRef, modules: { ExpoLinking: new ExpoLinking(), WebFeatures: webFeatures } };
 
   // The TurboModules the start-up path needs with real answers; every other name gets a module
   // whose methods do nothing (see `harmlessModule`).
@@ -368,6 +379,7 @@ export function createNativeHost({ initialUrl = null } = {}) {
     announcements,
     launchReads,
     commits,
+    webFeaturesArms,
     /** When the last `evaluate` began, on the `performance.now()` clock of the nodes' `createdAt`. */
     lastEvaluationStart: null,
 

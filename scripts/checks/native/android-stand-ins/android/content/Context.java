@@ -1,13 +1,17 @@
-// Hand-written stand-in for android.content.Context, for type-checking Kotlin without an android.jar (none is on a
-// reachable registry). Signatures copied from the public API reference
-// (developer.android.com/reference/android/content/Context); the bodies are never run. Only what the app's
-// Kotlin uses, each as the reference declares it, so a call the platform lacks stays an error.
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 
 public abstract class Context {
-  public abstract PackageManager getPackageManager();
+  public abstract AssetManager getAssets();
+  public abstract Context getApplicationContext();
   public abstract String getPackageName();
+  public abstract ContentResolver getContentResolver();
+  public abstract Object getSystemService(String name);
   public abstract void startActivity(Intent intent);
+  public static final String DOWNLOAD_SERVICE = "download";
+  public abstract PackageManager getPackageManager();
 }

@@ -1,14 +1,18 @@
-// Hand-written stand-in for android.content.ContextWrapper, for type-checking Kotlin without an android.jar (none is on a
-// reachable registry). Signatures copied from the public API reference
-// (developer.android.com/reference/android/content/ContextWrapper); the bodies are never run. Only what the app's
-// Kotlin uses, each as the reference declares it, so a call the platform lacks stays an error.
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) { throw new UnsupportedOperationException(); }
-  @Override public PackageManager getPackageManager() { throw new UnsupportedOperationException(); }
+  public Context getBaseContext() { throw new UnsupportedOperationException(); }
+  @Override public AssetManager getAssets() { throw new UnsupportedOperationException(); }
+  @Override public Context getApplicationContext() { throw new UnsupportedOperationException(); }
   @Override public String getPackageName() { throw new UnsupportedOperationException(); }
+  @Override public ContentResolver getContentResolver() { throw new UnsupportedOperationException(); }
+  @Override public Object getSystemService(String name) { throw new UnsupportedOperationException(); }
   @Override public void startActivity(Intent intent) { throw new UnsupportedOperationException(); }
+  @Override public PackageManager getPackageManager() { throw new UnsupportedOperationException(); }
 }

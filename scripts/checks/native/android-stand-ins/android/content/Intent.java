@@ -1,7 +1,5 @@
-// Hand-written stand-in for android.content.Intent, for type-checking Kotlin without an android.jar (none is on a
-// reachable registry). Signatures copied from the public API reference
-// (developer.android.com/reference/android/content/Intent); the bodies are never run. Only what the app's
-// Kotlin uses, each as the reference declares it, so a call the platform lacks stays an error.
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
 package android.content;
 
 import android.net.Uri;
@@ -9,6 +7,7 @@ import android.net.Uri;
 public class Intent {
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final String ACTION_MAIN = "android.intent.action.MAIN";
+  public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
   public static final int FLAG_ACTIVITY_CLEAR_TASK = 0x00008000;
 
@@ -20,6 +19,7 @@ public class Intent {
   public Uri getData() { throw new UnsupportedOperationException(); }
   public ComponentName getComponent() { throw new UnsupportedOperationException(); }
   public Intent setComponent(ComponentName component) { throw new UnsupportedOperationException(); }
+  public Intent setDataAndType(Uri data, String type) { throw new UnsupportedOperationException(); }
   public Intent addFlags(int flags) { throw new UnsupportedOperationException(); }
   public Intent setFlags(int flags) { throw new UnsupportedOperationException(); }
   public int getFlags() { throw new UnsupportedOperationException(); }

@@ -1,9 +1,10 @@
-// Hand-written stand-in for android.os.Bundle, for type-checking Kotlin without an android.jar (none is on a
-// reachable registry). Signatures copied from the public API reference
-// (developer.android.com/reference/android/os/Bundle); the bodies are never run. Only what the app's
-// Kotlin uses, each as the reference declares it, so a call the platform lacks stays an error.
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run. Only the type
+// and what Expo's sendEvent overloads need, so that a call with a Map picks the Map overload.
 package android.os;
 
 public final class Bundle {
+  public static final Bundle EMPTY = null;
   public Bundle() { throw new UnsupportedOperationException(); }
+  public void putString(String key, String value) { throw new UnsupportedOperationException(); }
 }

@@ -1,11 +1,11 @@
-// Hand-written stand-in for android.view.ContextThemeWrapper, for type-checking Kotlin without an android.jar (none is on a
-// reachable registry). Signatures copied from the public API reference
-// (developer.android.com/reference/android/view/ContextThemeWrapper); the bodies are never run. Only what the app's
-// Kotlin uses, each as the reference declares it, so a call the platform lacks stays an error.
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
 package android.view;
 
+import android.content.Context;
 import android.content.ContextWrapper;
 
 public class ContextThemeWrapper extends ContextWrapper {
-  public ContextThemeWrapper() { super(null); }
+  public ContextThemeWrapper() { super(null); throw new UnsupportedOperationException(); }
+  public ContextThemeWrapper(Context base, int themeResId) { super(base); throw new UnsupportedOperationException(); }
 }

@@ -1,0 +1,6 @@
+package com.tarvelon.webfeatures
+
+/** Every web feature, in the order they attach and see page messages. Add a new one here. */
+internal fun webViewFeatures(downloads: Downloads): List<WebViewFeature> = listOf(
+  downloads,
+)

@@ -1,0 +1,12 @@
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
+package android.database;
+
+import java.io.Closeable;
+
+public interface Cursor extends Closeable {
+  boolean moveToFirst();
+  String getString(int columnIndex);
+  int getColumnIndexOrThrow(String columnName) throws IllegalArgumentException;
+  void close();
+}
