@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModule } from 'expo-modules-core';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as DownloadSnackbarModule from './download-snackbar';
 
@@ -42,14 +43,23 @@ async function emit(event: 'onSaved' | 'onSaveFailed', body: object) {
   });
 }
 
+/** The snackbar places itself from the safe area, which the app's root provides. */
+function renderSnackbar() {
+  return render(
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <DownloadSnackbar />
+    </SafeAreaProvider>,
+  );
+}
+
 describe('the download snackbar', () => {
   it('shows nothing until a file is saved', () => {
-    render(<DownloadSnackbar />);
-    expect(screen.toJSON()).toBeNull();
+    renderSnackbar();
+    expect(screen.queryByText(/Saved|Could not save/)).toBeNull();
   });
 
   it('says where a saved file went, and Open opens that file', async () => {
-    render(<DownloadSnackbar />);
+    renderSnackbar();
     await emit('onSaved', { id: '7', name: 'invoice.pdf' });
     expect(screen.getByText('Saved invoice.pdf to Downloads')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
@@ -57,14 +67,14 @@ describe('the download snackbar', () => {
   });
 
   it('says when a file could not be saved, with nothing to open', async () => {
-    render(<DownloadSnackbar />);
+    renderSnackbar();
     await emit('onSaveFailed', { name: 'export.csv' });
     expect(screen.getByText('Could not save export.csv')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('replaces the message shown with a newer one', async () => {
-    render(<DownloadSnackbar />);
+    renderSnackbar();
     await emit('onSaved', { id: '1', name: 'first.csv' });
     await emit('onSaved', { id: '2', name: 'second.csv' });
     expect(screen.queryByText('Saved first.csv to Downloads')).toBeNull();
@@ -73,13 +83,13 @@ describe('the download snackbar', () => {
   });
 
   it('goes when its time is up, and stops listening when the screen goes', async () => {
-    const { unmount } = render(<DownloadSnackbar />);
+    const { unmount } = renderSnackbar();
     await emit('onSaveFailed', { name: 'a.csv' });
     expect(screen.getByText('Could not save a.csv')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(10_000 + 150);
     });
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByText(/Saved|Could not save/)).toBeNull();
     unmount();
     expect(native.listenerCount('onSaved')).toBe(0);
     expect(native.listenerCount('onSaveFailed')).toBe(0);
