@@ -28,3 +28,16 @@ export const seedColor = 0xff0f172a;
  * Java keyword. The Play Store never lets it change once published. Expo's slug is derived from it.
  */
 export const androidPackage = 'com.tarvelon.app';
+
+/**
+ * What pages of the home origin (`https://<allowedHost>`, no other host or frame) may ask for: a
+ * store locator needs `location`, a video call `camera` and `microphone`. Each is `true` or `false`;
+ * all off refuses every such request, as a browser does when the user says no. Switching one on
+ * declares its Android permission (the Play Console then asks why, see the README) and the app asks
+ * the user the first time a page wants it.
+ */
+export const pagePermissions: { readonly location: boolean; readonly camera: boolean; readonly microphone: boolean } = {
+  location: false,
+  camera: false,
+  microphone: false,
+};

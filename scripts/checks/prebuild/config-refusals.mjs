@@ -1,4 +1,4 @@
-// A broken site setting (the home address, refused extra hosts), a colour table that no longer
+// A broken site setting (the home address, refused extra hosts, a switch that is not a boolean), a colour table that no longer
 // matches the seed and a version Android cannot number must each stop every expo command: `expo config` in a copy with that one change
 // has to fail and say what to fix. Needs no prebuilt project; each refusal makes its own copy.
 import fs from 'node:fs';
@@ -53,6 +53,13 @@ const REFUSALS = [
       'must go through the browser',
     ],
     what: 'every kind of refused entry in extraAllowedHosts',
+  },
+  {
+    label: 'page-permission-not-boolean',
+    file: path.join('src', 'settings', 'site-config.ts'),
+    edit: (text) => text.replace(/(export const pagePermissions\b[^=]*=\s*\{[^}]*?camera:\s*)(true|false)/, "$1'yes'"),
+    mustMention: ['pagePermissions.camera is "yes", which is not a boolean'],
+    what: "pagePermissions.camera = 'yes'",
   },
   {
     label: 'stale-theme',
