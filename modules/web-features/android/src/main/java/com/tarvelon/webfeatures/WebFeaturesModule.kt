@@ -34,7 +34,7 @@ class WebFeaturesModule : Module() {
       val events = object : WebFeatureEvents {
         override fun send(name: String, body: Map<String, Any?>) = this@WebFeaturesModule.sendEvent(name, body)
       }
-      val features = webViewFeatures(reactContext, events)
+      val features = webViewFeatures(reactContext, events, home) { appContext.permissions }
       val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
       uiManager.addUIManagerEventListener(attacher)
       armed = uiManager to attacher

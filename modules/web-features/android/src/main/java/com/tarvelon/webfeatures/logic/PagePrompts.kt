@@ -64,13 +64,6 @@ class PagePrompts<R : Any>(
     return waiting.entries.toList().flatMap { (kind, entry) -> if (waiting[kind] === entry) evaluate(kind, entry) else emptyList() }
   }
 
-  /** Every waiting request, refused: the web view is going away. */
-  fun denyAll(): List<Step<R>> {
-    val steps = waiting.values.map { Step.Answer(it.request, PageDecision.Deny) }
-    waiting.clear()
-    return steps
-  }
-
   private fun evaluate(kind: String, entry: Waiting<R>): List<Step<R>> =
     when (val decision = decide(entry.request, entry.asked)) {
       is PageDecision.Ask ->

@@ -133,16 +133,6 @@ object PagePromptsTest : JvmTestSuite({
     assertEquals(listOf(answer(where, PageDecision.Deny)), phone.answer(LOCATION.toList(), emptySet()))
   }
 
-  test("a web view going away refuses whatever still waits") {
-    val phone = Phone()
-    val video = Request("video", HOME, camera)
-    val where = Request("where", HOME)
-    phone.prompts.request(video)
-    phone.prompts.request(where)
-    assertEquals(listOf(answer(video, PageDecision.Deny), answer(where, PageDecision.Deny)), phone.prompts.denyAll())
-    assertEquals(emptyList(), phone.answer(listOf(CAMERA), setOf(CAMERA)))
-  }
-
   // Whatever the user answers and however requests pile up, every request gets exactly one
   // answer, and no permission is asked twice for the same request.
   test("every request is answered exactly once, whatever the user answers") {
