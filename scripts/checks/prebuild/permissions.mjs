@@ -45,7 +45,7 @@ function describeSwitches(switches) {
 }
 
 /** The pagePermissions line of the settings, rewritten to `switches`; null when it was not found. */
-function withSwitches(text, switches) {
+export function withSwitches(text, switches) {
   const changed = text.replace(/(export const pagePermissions\b[^=]*=\s*)\{[^}]*\}/, `$1${JSON.stringify(switches).replace(/"/g, '')}`);
   return changed === text && JSON.stringify(site.pagePermissions) !== JSON.stringify(switches) ? null : changed;
 }
