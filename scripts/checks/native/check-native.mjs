@@ -8,7 +8,8 @@
 //   2. the manifest: merged with the linked libraries' manifests by the Android Gradle Plugin's
 //      own merger, it holds exactly the permissions plugins/manifest-rules.ts allows, with
 //      WRITE_EXTERNAL_STORAGE capped, the App Links filter, the capture queries and the backup
-//      attributes (manifest.mjs);
+//      attributes (manifest.mjs); the pagePermissions table of check:prebuild (all off, each
+//      switch on, all on) is prebuilt in copies and merged too, each row with its own permissions;
 //   3. release signing: Gradle evaluates the generated signingConfigs and buildTypes: the debug key
 //      without the upload-key properties, the upload key with all four, and a named error when one
 //      is missing; groovyc parses the whole build.gradle (signing.mjs).
