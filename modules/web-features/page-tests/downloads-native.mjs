@@ -53,6 +53,9 @@ export function standInDownloads({ native, page, home }) {
     const next = queue.shift();
     if (next) await start(next, reply);
   });
+  native.handle('touch', async () => {
+    automaticLeft = true;
+  });
   native.handle('missing', async (message) => {
     state.missing.push(message);
   });

@@ -8,4 +8,8 @@ public abstract class Context {
   public abstract AssetManager getAssets();
   public abstract Context getApplicationContext();
   public abstract String getPackageName();
+  public abstract ContentResolver getContentResolver();
+  public abstract Object getSystemService(String name);
+  public abstract void startActivity(Intent intent);
+  public static final String DOWNLOAD_SERVICE = "download";
 }

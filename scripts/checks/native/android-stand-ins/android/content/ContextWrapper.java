@@ -10,4 +10,7 @@ public class ContextWrapper extends Context {
   @Override public AssetManager getAssets() { throw new UnsupportedOperationException(); }
   @Override public Context getApplicationContext() { throw new UnsupportedOperationException(); }
   @Override public String getPackageName() { throw new UnsupportedOperationException(); }
+  @Override public ContentResolver getContentResolver() { throw new UnsupportedOperationException(); }
+  @Override public Object getSystemService(String name) { throw new UnsupportedOperationException(); }
+  @Override public void startActivity(Intent intent) { throw new UnsupportedOperationException(); }
 }

@@ -2,6 +2,13 @@
 // from the public API reference (developer.android.com/reference), bodies never run.
 package android.content;
 
+import android.net.Uri;
+
 public class Intent {
-  public Intent() { throw new UnsupportedOperationException(); }
+  public static final String ACTION_VIEW = "android.intent.action.VIEW";
+  public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+  public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+  public Intent(String action) { throw new UnsupportedOperationException(); }
+  public Intent setDataAndType(Uri data, String type) { throw new UnsupportedOperationException(); }
+  public Intent addFlags(int flags) { throw new UnsupportedOperationException(); }
 }

@@ -5,6 +5,7 @@ package android.net;
 public abstract class Uri implements Comparable<Uri> {
   private Uri() {}
   public static Uri parse(String uriString) { throw new UnsupportedOperationException(); }
+  public static Uri fromFile(java.io.File file) { throw new UnsupportedOperationException(); }
   public abstract String getScheme();
   public abstract String getHost();
   public abstract int getPort();

@@ -6,4 +6,5 @@ public class MimeTypeMap {
   private MimeTypeMap() {}
   public static MimeTypeMap getSingleton() { throw new UnsupportedOperationException(); }
   public String getMimeTypeFromExtension(String extension) { throw new UnsupportedOperationException(); }
+  public String getExtensionFromMimeType(String mimeType) { throw new UnsupportedOperationException(); }
 }

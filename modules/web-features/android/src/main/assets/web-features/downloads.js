@@ -8,7 +8,8 @@
 //   preventDefault(); a click it cannot cancel (FileSaver's synthetic one) loses its href for that
 //   task so that the web view does not download it a second time.
 // - Sends the bytes in chunks of at most 512 KiB, each only when the native side asks for it.
-// - `gesture` tells the native side whether the user touched the page since the last save.
+// - `gesture` tells the native side whether the user touched the page since the last save, and
+//   `touch` that they did.
 (function (bridge) {
   if (bridge === null) return;
   const CHUNK = 512 * 1024;
@@ -28,13 +29,16 @@
     if (blobs.has(url)) setTimeout(() => blobs.delete(url), KEEP_AFTER_REVOKE_MS);
   };
 
-  // A trusted touch, key or click in the page allows the next save to count as the user's.
+  // A trusted touch, key or click in the page (TalkBack's double tap is a trusted click) allows the
+  // next save to count as the user's; the native side hears of the first one after each save.
   let touched = false;
   for (const type of ['pointerdown', 'keydown', 'click']) {
     window.addEventListener(
       type,
       (event) => {
-        if (event.isTrusted) touched = true;
+        if (!event.isTrusted || touched) return;
+        touched = true;
+        bridge.send({ t: 'touch' });
       },
       true,
     );
