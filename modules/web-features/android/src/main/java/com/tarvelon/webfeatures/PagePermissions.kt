@@ -168,7 +168,7 @@ internal class PagePermissionGuard(private val home: HomeOrigin, private val per
   private class WithoutCapture(private val params: FileChooserParams) : FileChooserParams() {
     override fun getMode(): Int = params.mode
 
-    override fun getAcceptTypes(): Array<String> = params.acceptTypes
+    override fun getAcceptTypes(): Array<String>? = params.acceptTypes
 
     override fun isCaptureEnabled(): Boolean = false
 
