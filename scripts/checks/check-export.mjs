@@ -12,7 +12,8 @@
 //      second registration, and the component is then missing);
 //    - the boot check: the bundle, evaluated in a Node VM with a stub native host
 //      (scripts/checks/lib/native-host.mjs), starts its root with no exception and no console error,
-//      creates the native web view with the home address as its source, and shows the offline
+//      arms the web features (modules/web-features) once with the site's host before it makes any
+//      native view, creates the native web view with the home address as its source, shows the offline
 //      view's texts once that view reports a failed page load, with TalkBack's focus sent to its
 //      headline (a header); a tap on Retry then sends the home address to that same native view
 //      and has "Loading" announced, and the web view keeps its native parents throughout (as
@@ -125,6 +126,13 @@ async function checkBoot(bundlePath, { homeUrl, title }) {
     return;
   }
   if (bootedCleanly) ok('the bundle booted with no exception, console error or failed registration');
+  const arms = host.webFeaturesArms;
+  const expectedHost = new URL(homeUrl).hostname;
+  if (arms.length === 1 && arms[0].host === expectedHost && arms[0].viewsBefore === 0) {
+    ok(`the web features were armed once, for ${expectedHost}, before the first native view was made`);
+  } else {
+    fail(`WebFeatures.arm should run once with "${expectedHost}" before any native view is made; it ran: ${JSON.stringify(arms)}`);
+  }
   const expectedSource = { uri: homeUrl };
   const source = sourceOf(webView);
   if (JSON.stringify(source) === JSON.stringify(expectedSource)) ok(`${WEB_VIEW} was created with the source ${JSON.stringify(source)}`);

@@ -43,6 +43,8 @@ export function createNativeHost({ initialUrl = null } = {}) {
   const accessibilityEvents = [];
   /** Every text the app asked the screen reader to say. */
   const announcements = [];
+  /** Every `WebFeatures.arm(host)` call: { host, viewsBefore } (the native views created before it). */
+  const webFeaturesArms = [];
   const callableModules = new Map();
   let eventHandler = null;
 
@@ -195,7 +197,16 @@ export function createNativeHost({ initialUrl = null } = {}) {
     release() {}
   }
   class SharedRef extends SharedObject {}
-  global.expo = { EventEmitter, NativeModule, SharedObject, SharedRef, modules: {} };
+  // The one Expo module of the app's own that JavaScript calls (modules/web-features): it records
+  // when it is armed, which must be before the first native view is made.
+  const webFeatures = Object.assign(new NativeModule(), {
+    arm(host) {
+      webFeaturesArms.push({ host, viewsBefore: createdNodes.length });
+      return true;
+    },
+    open: () => promiseOf(undefined),
+  });
+  global.expo = { EventEmitter, NativeModule, SharedObject, SharedRef, modules: { WebFeatures: webFeatures } };
 
   // The TurboModules the start-up path needs with real answers; every other name gets a module
   // whose methods do nothing (see `harmlessModule`).
@@ -342,6 +353,7 @@ export function createNativeHost({ initialUrl = null } = {}) {
     openedUrls,
     accessibilityEvents,
     announcements,
+    webFeaturesArms,
     /** When the last `evaluate` began, on the `performance.now()` clock of the nodes' `createdAt`. */
     lastEvaluationStart: null,
 
