@@ -6,6 +6,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type * as AppVersion from './src/settings/app-version';
 import type * as ManifestRules from './plugins/manifest-rules';
+import type * as PagePermissions from './plugins/with-page-permissions';
 import type * as CheckSiteConfig from './src/settings/check-site-config';
 import type * as SiteConfig from './src/settings/site-config';
 import type * as ThemeColors from './src/shell/theme-colors';
@@ -28,6 +29,7 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   // The one place the version is written; a bad one stops the build here.
   const { versionName, versionCode } = androidVersion(loadSource<{ version?: unknown }>(projectRoot, 'package.json').version);
   const rules = loadSource<typeof ManifestRules>(projectRoot, 'plugins/manifest-rules.ts');
+  const { declaredPagePermissions } = loadSource<typeof PagePermissions>(projectRoot, 'plugins/with-page-permissions.ts');
 
   assertSiteConfig({
     homeUrl: site.homeUrl,
@@ -37,9 +39,12 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     seedColor: site.seedColor,
     androidPackage: site.androidPackage,
     shortcuts: site.shortcuts,
+    pagePermissions: site.pagePermissions,
   }, { exists: (file) => fs.existsSync(path.join(projectRoot, file)) });
   const staleTheme = themeSeedProblem(themeSeed, site.seedColor);
   if (staleTheme !== null) throw new Error(staleTheme);
+  // Location, camera and microphone for the site's pages: declared only when switched on.
+  const pagePermissions = declaredPagePermissions(site.pagePermissions, rules.pagePermissionDeclarations);
 
   return {
     name: site.title,
@@ -68,10 +73,12 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       // (and off device-to-device transfer: plugins/with-backup-exclusions.ts).
       allowBackup: false,
       // Only what the manifests already need (INTERNET); nothing is added on top, except the
-      // storage permission for downloads on Android 9 and older (plugin below).
+      // storage permission for downloads on Android 9 and older and what pagePermissions switches
+      // on (plugins below).
       permissions: [],
-      // Removed from the merged manifest even when a library asks for them.
-      blockedPermissions: rules.blockedPermissions,
+      // Removed from the merged manifest even when a library asks for them, except those that
+      // pagePermissions switches on (plugin below).
+      blockedPermissions: rules.blockedPermissions.filter((name) => !pagePermissions.permissions.includes(name)),
       // App Links: https links to the site's host, tapped in other apps, open in this app once
       // Android has verified the site's /.well-known/assetlinks.json (`npm run assetlinks`).
       intentFilters: [
@@ -95,6 +102,7 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/with-release-signing',
       ['./plugins/with-legacy-download-permission', rules.legacyDownloadPermission],
       ['./plugins/with-camera-capture-queries', { actions: rules.captureIntentActions }],
+      ['./plugins/with-page-permissions', pagePermissions],
       ['./plugins/with-backup-exclusions', { domains: rules.backupDomains, resources: rules.backupRulesResources }],
       // Long press on the icon: the site's key pages (none unless `shortcuts` lists some).
       ['./plugins/with-app-shortcuts', { shortcuts: site.shortcuts, backgroundColor: `#${hex(themeSeed).slice(4)}`, ...rules.appShortcuts }],

@@ -15,9 +15,11 @@ export const requestedPermissions = ['android.permission.INTERNET'];
 export const legacyDownloadPermission = { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 28 };
 
 /**
- * Removed from the merged manifest even when a library declares them. CAMERA must stay undeclared:
- * when it is declared but not granted, react-native-webview drops the camera from file inputs,
- * and when it is not declared, the camera app takes the picture with no permission at all.
+ * Removed from the merged manifest even when a library declares them. The camera, microphone and
+ * location ones stay on this list while their `pagePermissions` switch is off (app.config.ts takes
+ * off the ones that are on). CAMERA must stay undeclared while the camera switch is off: when it is
+ * declared but not granted, react-native-webview drops the camera from file inputs, and when it is
+ * not declared, the camera app takes the picture with no permission at all.
  */
 export const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -28,6 +30,23 @@ export const blockedPermissions = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
 ];
+
+/**
+ * What each `pagePermissions` switch declares when it is on (plugins/with-page-permissions.ts),
+ * and nothing while it is off. Location asks for precise and approximate together: since Android 12
+ * the user may allow approximate only, and a request for precise alone then fails. A permission that
+ * makes Google Play assume a hardware feature (CAMERA: the camera and its autofocus; RECORD_AUDIO:
+ * the microphone) comes with that feature marked not required, so phones and tablets without one
+ * can still install the app; the page is simply refused there.
+ */
+export const pagePermissionDeclarations = {
+  location: { permissions: ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'], optionalFeatures: [] },
+  camera: { permissions: ['android.permission.CAMERA'], optionalFeatures: ['android.hardware.camera', 'android.hardware.camera.autofocus'] },
+  microphone: {
+    permissions: ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
+    optionalFeatures: ['android.hardware.microphone'],
+  },
+};
 
 /**
  * Intents that file inputs with `capture` start. From Android 11 on, package visibility hides the

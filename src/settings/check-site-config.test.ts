@@ -8,6 +8,7 @@ const good: SiteConfig = {
   title: 'Tarvelon',
   seedColor: 0xff0f172a,
   androidPackage: 'com.example.app',
+  pagePermissions: { location: false, camera: false, microphone: false },
 };
 
 describe('checkSiteConfig', () => {
@@ -104,6 +105,40 @@ describe('checkSiteConfig', () => {
   it('refuses a list that is not a list', () => {
     const problems = checkSiteConfig({ ...good, extraAllowedHosts: 'www.example.com' as unknown as string[] });
     expect(problems).toEqual([expect.stringMatching(/extraAllowedHosts must be a list of host names/)]);
+  });
+});
+
+describe('pagePermissions', () => {
+  it.each<[string, SiteConfig['pagePermissions']]>([
+    ['all off', { location: false, camera: false, microphone: false }],
+    ['one on', { location: false, camera: true, microphone: false }],
+    ['all on', { location: true, camera: true, microphone: true }],
+  ])('accepts %s', (_, pagePermissions) => {
+    expect(checkSiteConfig({ ...good, pagePermissions })).toEqual([]);
+  });
+
+  // A switch written as a string or a number would read as "on" in JavaScript ('false' is truthy),
+  // and a misspelt one would silently stay off: both stop the build, naming the switch.
+  it.each<[string, unknown, RegExp[]]>([
+    ['a string', { location: 'false', camera: false, microphone: false }, [/pagePermissions\.location is "false", which is not a boolean: write true or false/]],
+    ['a number', { location: false, camera: 1, microphone: false }, [/pagePermissions\.camera is 1, which is not a boolean/]],
+    ['null', { location: false, camera: false, microphone: null }, [/pagePermissions\.microphone is null, which is not a boolean/]],
+    ['a misspelt switch', { location: false, camara: true, camera: false, microphone: false }, [/pagePermissions has "camara", which is not one of location, camera, microphone/]],
+    ['a missing switch', { location: true, camera: false }, [/pagePermissions\.microphone is missing: add microphone: false/]],
+    ['a list', ['camera'], [/pagePermissions must be an object of switches, \{ location: false, camera: false, microphone: false \}/]],
+    ['no setting at all', undefined, [/pagePermissions must be an object/]],
+    [
+      'two wrong switches',
+      { location: 'yes', camera: false, microphone: 0 },
+      [/pagePermissions\.location is "yes"/, /pagePermissions\.microphone is 0/],
+    ],
+  ])('refuses %s, naming the setting', (_, pagePermissions, messages) => {
+    const problems = checkSiteConfig({ ...good, pagePermissions: pagePermissions as SiteConfig['pagePermissions'] });
+    expect(problems).toHaveLength(messages.length);
+    problems.forEach((problem, index) => {
+      expect(problem).toContain('src/settings/site-config.ts: pagePermissions');
+      expect(problem).toMatch(messages[index]);
+    });
   });
 });
 

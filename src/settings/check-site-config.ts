@@ -21,12 +21,18 @@ export type SiteConfig = {
   title: string;
   seedColor: number;
   androidPackage: string;
+  pagePermissions: PagePermissions;
   /** Checked when given (the build gives it); left out, there are none. */
   shortcuts?: readonly AppShortcut[];
 };
 
 /** What the shortcuts' check needs of the file system: whether a file of the project exists. */
 export type ProjectFiles = { exists: (file: string) => boolean };
+
+/** The switches of `pagePermissions`, in the order they are written. */
+export const PAGE_PERMISSION_NAMES = ['location', 'camera', 'microphone'] as const;
+export type PagePermissionName = (typeof PAGE_PERMISSION_NAMES)[number];
+export type PagePermissions = { readonly [name in PagePermissionName]: boolean };
 
 const FILE = 'src/settings/site-config.ts';
 
@@ -255,6 +261,26 @@ function shortcutsProblems(shortcuts: unknown, homeHost: string, files: ProjectF
   return problems;
 }
 
+const ALL_OFF = `{ ${PAGE_PERMISSION_NAMES.map((name) => `${name}: false`).join(', ')} }`;
+
+function pagePermissionsProblems(switches: unknown): string[] {
+  if (typeof switches !== 'object' || switches === null || Array.isArray(switches)) {
+    return [`pagePermissions must be an object of switches, ${ALL_OFF}, with true for each one the site needs`];
+  }
+  const problems: string[] = [];
+  for (const [name, value] of Object.entries(switches)) {
+    if (!(PAGE_PERMISSION_NAMES as readonly string[]).includes(name)) {
+      problems.push(`pagePermissions has ${JSON.stringify(name)}, which is not one of ${PAGE_PERMISSION_NAMES.join(', ')}: remove it or correct its name`);
+    } else if (typeof value !== 'boolean') {
+      problems.push(`pagePermissions.${name} is ${JSON.stringify(value) ?? String(value)}, which is not a boolean: write true or false, without quotes`);
+    }
+  }
+  for (const name of PAGE_PERMISSION_NAMES) {
+    if (!(name in switches)) problems.push(`pagePermissions.${name} is missing: add ${name}: false (or true)`);
+  }
+  return problems;
+}
+
 /** Expo's slug for the project, derived from the application id so that the two never disagree. */
 export function slugOf(androidPackage: string): string {
   return androidPackage.toLowerCase().replace(/[._]/g, '-');
@@ -301,6 +327,7 @@ export function checkSiteConfig(config: SiteConfig, files?: ProjectFiles): strin
       : `androidPackage is missing: add export const androidPackage = ${JSON.stringify(packageFromHost(homeHost ?? ''))};`;
   if (packageProblem) problems.push(packageProblem);
   problems.push(...shortcutsProblems(config.shortcuts, homeHost ?? config.allowedHost, files));
+  problems.push(...pagePermissionsProblems(config.pagePermissions));
   return problems.map((problem) => `${FILE}: ${problem}`);
 }
 

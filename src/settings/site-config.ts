@@ -40,3 +40,16 @@ export const androidPackage = 'com.tarvelon.app';
  *   { label: 'Add monitor', shortLabel: 'Add', url: 'https://app.example.com/add', icon: 'assets/shortcuts/add.png' }
  */
 export const shortcuts: readonly AppShortcut[] = [];
+
+/**
+ * What pages of the home origin (`https://<allowedHost>`, no other host or frame) may ask for: a
+ * store locator needs `location`, a video call `camera` and `microphone`. Each is `true` or `false`;
+ * all off refuses every such request, as a browser does when the user says no. Switching one on
+ * declares its Android permission (the Play Console then asks why, see the README) and the app asks
+ * the user the first time a page wants it.
+ */
+export const pagePermissions: { readonly location: boolean; readonly camera: boolean; readonly microphone: boolean } = {
+  location: false,
+  camera: false,
+  microphone: false,
+};

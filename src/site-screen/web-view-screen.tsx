@@ -16,7 +16,7 @@ import { decideNavigation, isForeignContent, isForeignWebPage, isNonWebAddress }
 import { DownloadSnackbar } from './download-snackbar';
 import type * as OfflineViewModule from './offline-view';
 import { getWebViewComponents } from '../shell/platform-components';
-import { homeUrl } from '../settings/site-config';
+import { homeUrl, pagePermissions } from '../settings/site-config';
 import { themeColors } from '../shell/theme-colors';
 import { initialPageState, type PageEvent, reducePage, turnedToHome, upgradeFor } from './page-state';
 import { useHardwareBackPress } from './use-hardware-back-press';
@@ -238,10 +238,13 @@ export function WebViewScreen() {
               javaScriptCanOpenWindowsAutomatically
               // A new window would be a second, detached web view that nothing ever destroys.
               setSupportMultipleWindows={false}
+              // Constant, as is the absent onOpenWindow: a change of either makes the library
+              // replace its chrome client, which modules/web-features then has to wrap again.
               allowsFullscreenVideo
               scalesPageToFit={false}
               thirdPartyCookiesEnabled={false}
-              geolocationEnabled={false}
+              // Pages of the home origin get a location only when the location switch is on.
+              geolocationEnabled={pagePermissions.location}
               nativeConfig={{ component: CapturingNativeWebView as unknown as NativeWebView, props: { hostRef } }}
               style={styles.webView}
             />

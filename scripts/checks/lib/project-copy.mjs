@@ -1,7 +1,7 @@
 // Throw-away copies of the project, and the expo and npx commands the checks run in them. A copy
 // holds what git would not ignore and shares the project's node_modules through a symlink, so the
 // project itself is never written to. Every copy made is removed by removeTempDirs().
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -66,13 +66,37 @@ export function runExpo(cwd, args) {
   return runNpx(cwd, ['expo', ...args]);
 }
 
+/** As runExpo, without blocking: several prebuilds of copies can run side by side. */
+export function runExpoAsync(cwd, args) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['expo', ...args], { cwd, env: commandEnvironment() });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    const timer = setTimeout(() => child.kill('SIGKILL'), COMMAND_TIMEOUT_MS);
+    const done = (status, error) => {
+      clearTimeout(timer);
+      const output = `${stdout}${stderr}${error ? `\n${error.message}` : ''}`;
+      resolve({ status, stdout, output, seconds: ((Date.now() - started) / 1000).toFixed(1) });
+    };
+    child.on('error', (error) => done(null, error));
+    child.on('close', (status) => done(status));
+  });
+}
+
+function commandEnvironment() {
+  return { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_GIT_STATUS: '1', EXPO_NO_TELEMETRY: '1', FORCE_COLOR: '0' };
+}
+
 export function runNpx(cwd, args) {
   const started = Date.now();
   const result = spawnSync(process.platform === 'win32' ? 'npx.cmd' : 'npx', args, {
     cwd,
     encoding: 'utf8',
     timeout: COMMAND_TIMEOUT_MS,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_GIT_STATUS: '1', EXPO_NO_TELEMETRY: '1', FORCE_COLOR: '0' },
+    env: commandEnvironment(),
   });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? `\n${result.error.message}` : ''}`;
   return { status: result.status, stdout: result.stdout ?? '', output, seconds: ((Date.now() - started) / 1000).toFixed(1) };

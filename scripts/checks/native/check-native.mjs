@@ -8,7 +8,8 @@
 //   2. the manifest: merged with the linked libraries' manifests by the Android Gradle Plugin's
 //      own merger, it holds exactly the permissions plugins/manifest-rules.ts allows, with
 //      WRITE_EXTERNAL_STORAGE capped, the App Links filter, the capture queries and the backup
-//      attributes (manifest.mjs);
+//      attributes (manifest.mjs); the pagePermissions table of check:prebuild (all off, each
+//      switch on, all on) is prebuilt in copies and merged too, each row with its own permissions;
 //   3. release signing: Gradle evaluates the generated signingConfigs and buildTypes: the debug key
 //      without the upload-key properties, the upload key with all four, and a named error when one
 //      is missing; groovyc parses the whole build.gradle (signing.mjs).
@@ -24,7 +25,8 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { copyProject, indent, projectRoot, removeTempDirs, runExpo } from '../lib/project-copy.mjs';
+import { copyProject, indent, projectRoot, removeTempDirs, runExpo, runExpoAsync } from '../lib/project-copy.mjs';
+import { SWITCH_CASES, withSwitches } from '../prebuild/permissions.mjs';
 import { createRuleReport } from '../lib/rule-report.mjs';
 import { runJvmTests } from './jvm-tests.mjs';
 import { checkKotlin } from './kotlin.mjs';
@@ -38,12 +40,33 @@ const rules = loadModuleSync(path.join(projectRoot, 'plugins', 'manifest-rules.t
 const { SIGNING_PROPERTIES } = loadModuleSync(path.join(projectRoot, 'plugins', 'with-release-signing.ts'));
 const site = loadModuleSync(path.join(projectRoot, 'src', 'settings', 'site-config.ts'));
 const { withPackage } = loadModuleSync(path.join(projectRoot, 'scripts', 'checks', 'native', 'native-sources.ts'));
+const { declaredPagePermissions } = loadModuleSync(path.join(projectRoot, 'plugins', 'with-page-permissions.ts'));
+const declaredFor = (switches) => declaredPagePermissions(switches, rules.pagePermissionDeclarations);
 
 const { rule, failures } = createRuleReport();
 
 // --- the manifest ----------------------------------------------------------------------------
 
-async function checkManifest({ dir, workDir, tools }) {
+/**
+ * The `pagePermissions` table of check:prebuild (all off, each one on, all on), each prebuilt in a
+ * copy of its own while the main copy is checked: [{ label, switches, mainManifest } or { label, problem }].
+ */
+async function prebuildSwitchCases() {
+  return Promise.all(
+    SWITCH_CASES.map(async ([label, switches]) => {
+      const dir = copyProject(`native-${label.replace(/\W+/g, '-')}`);
+      const settings = path.join(dir, 'src', 'settings', 'site-config.ts');
+      const text = withSwitches(fs.readFileSync(settings, 'utf8'), switches);
+      if (text === null) return { label, problem: 'the pagePermissions line was not found in src/settings/site-config.ts: update scripts/checks/prebuild/permissions.mjs' };
+      fs.writeFileSync(settings, text);
+      const result = await runExpoAsync(dir, ['prebuild', '--platform', 'android', '--no-install']);
+      if (result.status !== 0) return { label, problem: `expo prebuild failed (exit ${result.status}):\n${indent(result.output)}` };
+      return { label, switches, mainManifest: path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml') };
+    }),
+  );
+}
+
+async function checkManifest({ dir, workDir, tools, switchCases }) {
   const appDir = path.join(dir, 'android', 'app');
   const packageName = namespaceOf(appDir);
   const mainManifest = path.join(appDir, 'src', 'main', 'AndroidManifest.xml');
@@ -55,7 +78,7 @@ async function checkManifest({ dir, workDir, tools }) {
     return;
   }
 
-  const facts = { allowedHost: site.allowedHost, packageName };
+  const facts = { allowedHost: site.allowedHost, packageName, pagePermissions: declaredFor(site.pagePermissions) };
   // Gradle's inputs, as the merger needs them: manifests with a package, and .aar files as they are.
   const names = new Map();
   const prepared = path.join(workDir, 'manifests');
@@ -81,27 +104,44 @@ async function checkManifest({ dir, workDir, tools }) {
   const merge = (label, main, extraLibraries = []) =>
     mergeManifests({ workDir, label, main, libraries: [...libraryFiles, ...extraLibraries], packageName, sdk, mergerClasspath: tools.mergerClasspath, names });
 
+  // The switch table's manifests; the planted mistakes start from its rows (all off unless the
+  // mistake names another), so that they hold whatever the settings switch on.
+  const table = switchCases.map((row) => (row.problem ? row : { ...row, text: withPackage(fs.readFileSync(row.mainManifest, 'utf8'), packageName) }));
+  const tableFacts = (row) => ({ ...facts, pagePermissions: declaredFor(row.switches) });
+  const baseOf = (plant) => table.find((row) => row.label === (plant.base ?? 'all off') && !row.problem);
   const plants = PLANTED_MANIFEST_MISTAKES.map((plant, index) => {
     const label = `planted${index}`;
-    const text = plant.main ? plant.main(mainText) : mainText;
-    if (plant.main && text === mainText) return { plant, unplanted: true };
+    const base = baseOf(plant);
+    if (!base) return { plant, unplanted: true };
+    const text = plant.main ? plant.main(base.text) : base.text;
+    if (plant.main && text === base.text) return { plant, unplanted: true };
     const extra = [];
     if (plant.library) {
       const file = path.join(prepared, `${label}-library-AndroidManifest.xml`);
       fs.writeFileSync(file, plant.library);
       extra.push(file);
     }
-    return { plant, label, main: writeMain(label, text), extra };
+    return { plant, label, main: writeMain(label, text), extra, facts: tableFacts(base) };
   });
   // With the app's own removals, a library's CAMERA must not reach the merged manifest.
   const cameraLibrary = path.join(prepared, 'camera-library-AndroidManifest.xml');
   fs.writeFileSync(cameraLibrary, PLANTED_MANIFEST_MISTAKES.find((p) => p.library?.includes('CAMERA')).library);
 
   const appMain = writeMain('app', mainText);
-  const [real, withCamera, ...planted] = await inPool(
-    [() => merge('app', appMain), () => merge('camera', appMain, [cameraLibrary]), ...plants.map((p) => () => (p.unplanted ? null : merge(p.label, p.main, p.extra)))],
+  const allOff = baseOf({});
+  const allOffMain = allOff ? writeMain('all-off', allOff.text) : appMain;
+  const tableMains = table.map((row, index) => (row.problem ? null : writeMain(`switches${index}`, row.text)));
+  const [real, withCamera, ...rest] = await inPool(
+    [
+      () => merge('app', appMain),
+      () => merge('camera', allOffMain, [cameraLibrary]),
+      ...table.map((row, index) => () => (row.problem ? null : merge(`switches${index}`, tableMains[index]))),
+      ...plants.map((p) => () => (p.unplanted ? null : merge(p.label, p.main, p.extra))),
+    ],
     6,
   );
+  const tableMerged = rest.slice(0, table.length);
+  const planted = rest.slice(table.length);
 
   rule(
     real.ok,
@@ -112,7 +152,17 @@ async function checkManifest({ dir, workDir, tools }) {
   if (real.ok) {
     for (const fact of mergedManifestFacts(real.merged, rules, facts)) rule(fact.ok, fact.okText, fact.failText);
   }
-  const cameraFacts = withCamera.ok ? mergedManifestFacts(withCamera.merged, rules, facts) : [];
+  // The pagePermissions table: each row merged, its permissions and features as its switches say.
+  table.forEach((row, index) => {
+    const merged = tableMerged[index];
+    if (row.problem || !merged.ok) {
+      rule(false, '', `[${row.label}] ${row.problem ?? `the manifest merge failed:\n${indent(merged.messages.filter((m) => m.startsWith('ERROR')).join('\n') || merged.output)}`}`);
+      return;
+    }
+    const rowFacts = mergedManifestFacts(merged.merged, rules, tableFacts(row)).filter((f) => f.id === 'permissions' || f.id === 'features');
+    for (const fact of rowFacts) rule(fact.ok, `[${row.label}] ${fact.okText}`, `[${row.label}] ${fact.failText}`);
+  });
+  const cameraFacts = withCamera.ok ? mergedManifestFacts(withCamera.merged, rules, { ...facts, pagePermissions: declaredFor({}) }) : [];
   rule(
     withCamera.ok && cameraFacts.every((f) => f.ok),
     "a library's CAMERA is removed by the app's tools:node=\"remove\"",
@@ -131,7 +181,7 @@ async function checkManifest({ dir, workDir, tools }) {
         `the merge did not fail as expected on ${plant.what}: ${result.ok ? 'it succeeded' : errors.join('; ')}`,
       );
     } else {
-      const fact = result.ok ? mergedManifestFacts(result.merged, rules, facts).find((f) => f.id === plant.expectFact) : null;
+      const fact = result.ok ? mergedManifestFacts(result.merged, rules, plants[index].facts).find((f) => f.id === plant.expectFact) : null;
       rule(
         fact !== null && fact !== undefined && !fact.ok,
         `the merged-manifest rule catches ${plant.what}: ${fact?.failText.slice(0, 200)}`,
@@ -263,6 +313,7 @@ async function checkNative() {
   if (prebuild.status !== 0) return;
   const workDir = path.join(dir, '.native-check');
   fs.mkdirSync(workDir);
+  const switchCases = prebuildSwitchCases();
 
   // The compiler runs while the manifests merge and Gradle evaluates; its lines print at the end.
   const kotlinLines = [];
@@ -270,7 +321,7 @@ async function checkNative() {
   const kotlin = checkKotlin({ dir, workDir, kotlinc: tools.kotlinc, rule: (...line) => kotlinLines.push(line) });
   const jvm = runJvmTests({ root: dir, workDir, kotlinc: tools.kotlinc, rule: (...line) => jvmLines.push(line) });
   console.log('\nThe merged manifest:');
-  await checkManifest({ dir, workDir, tools });
+  await checkManifest({ dir, workDir, tools, switchCases: await switchCases });
   console.log('\nRelease signing:');
   await checkSigning({ dir, workDir, tools });
   await kotlin;

@@ -91,6 +91,36 @@ export const PLANTED_KOTLIN_MISTAKES = [
   // In the app shortcuts' launch activity (modules/app-shortcuts), against the Android stand-ins.
   { what: 'a PackageManager method Android lacks, in the shortcut activity', file: SHORTCUT_ACTIVITY, edit: (t) => t.replace('getLaunchIntentForPackage(', 'getLaunchIntent('), expect: /unresolved reference 'getLaunchIntent'/ },
   { what: "an Intent built from its arguments' wrong way round, in the shortcut activity", file: SHORTCUT_ACTIVITY, edit: (t) => t.replace('Intent(Intent.ACTION_VIEW, address)', 'Intent(address, Intent.ACTION_VIEW)'), expect: /argument type mismatch|none of the following/i },
+  {
+    file: `${WEB_FEATURES}/GuardedChromeClient.kt`,
+    what: "a forwarded callback whose signature is not WebChromeClient's",
+    edit: (t) => t.replace('override fun onProgressChanged(webView: WebView, newProgress: Int)', 'override fun onProgressChanged(webView: WebView, newProgress: Long)'),
+    expect: /overrides nothing/,
+  },
+  {
+    file: `${WEB_FEATURES}/GuardedChromeClient.kt`,
+    what: "a chrome client that is not react-native-webview's RNCWebChromeClient",
+    edit: (t) => t.replace(') : RNCWebChromeClient(webView) {', ') : android.webkit.WebChromeClient() {'),
+    expect: /overrides nothing/,
+  },
+  {
+    file: `${WEB_FEATURES}/PagePermissions.kt`,
+    what: 'a grant of a list where PermissionRequest.grant takes an array',
+    edit: (t) => t.replace('request.request.grant(decision.resources.toTypedArray())', 'request.request.grant(decision.resources)'),
+    expect: /argument type mismatch: actual type is 'List<String>'/,
+  },
+  {
+    file: `${WEB_FEATURES}/PagePermissions.kt`,
+    what: 'a geolocation answer without its retain flag',
+    edit: (t) => t.replace('request.callback.invoke(request.origin, decision is PageDecision.Grant, false)', 'request.callback.invoke(request.origin, decision is PageDecision.Grant)'),
+    expect: /no value passed for parameter/,
+  },
+  {
+    file: `${WEB_FEATURES}/PagePermissions.kt`,
+    what: "Expo's askForPermissions without its listener",
+    edit: (t) => t.replace('service.askForPermissions(PermissionsResponseListener { then() }, *names.toTypedArray())', 'service.askForPermissions(*names.toTypedArray())'),
+    expect: /argument type mismatch: actual type is 'Array<String>', but 'PermissionsResponseListener/,
+  },
 ];
 
 function kotlinFiles(dir) {

@@ -100,14 +100,14 @@ export async function mergeManifests({ workDir, label, main, libraries, packageN
  * exactly as plugins/manifest-rules.ts allows them, WRITE_EXTERNAL_STORAGE capped, the App Links
  * filter, the capture queries and the backup attributes.
  */
-export function mergedManifestFacts(manifest, rules, { allowedHost, packageName }) {
+export function mergedManifestFacts(manifest, rules, { allowedHost, packageName, pagePermissions = { permissions: [], optionalFeatures: [] } }) {
   const facts = [];
   const fact = (id, ok, okText, failText) => facts.push({ id, ok, okText, failText });
   const root = manifest.manifest;
   const entries = [...(root['uses-permission'] ?? []), ...(root['uses-permission-sdk-23'] ?? [])];
   const requested = [...new Set(entries.map((e) => e.$['android:name']))].sort();
   const legacy = rules.legacyDownloadPermission;
-  const allowed = [...rules.requestedPermissions, legacy.name].sort();
+  const allowed = [...new Set([...rules.requestedPermissions, legacy.name, ...pagePermissions.permissions])].sort();
   const extra = requested.filter((name) => !allowed.includes(name));
   const absent = allowed.filter((name) => !requested.includes(name));
   fact(
@@ -125,6 +125,21 @@ export function mergedManifestFacts(manifest, rules, { allowedHost, packageName 
     legacyEntries.length === 1 && caps[0] === String(legacy.maxSdkVersion),
     `merged ${legacy.name} is capped at maxSdkVersion ${legacy.maxSdkVersion}`,
     `merged ${legacy.name} has maxSdkVersion [${caps.join(', ')}], expected one entry with ${legacy.maxSdkVersion}`,
+  );
+
+  // The hardware that a switched-on permission implies is declared not required, and nothing
+  // merged in makes any feature required: the Play Store would hide the app from devices without it.
+  const features = (root['uses-feature'] ?? []).map((e) => ({ name: e.$['android:name'], required: e.$['android:required'] ?? 'true' }));
+  const required = features.filter((f) => f.required !== 'false').map((f) => f.name);
+  const undeclared = pagePermissions.optionalFeatures.filter((name) => !features.some((f) => f.name === name && f.required === 'false'));
+  fact(
+    'features',
+    required.length === 0 && undeclared.length === 0,
+    pagePermissions.optionalFeatures.length
+      ? `merged features not required: ${pagePermissions.optionalFeatures.join(', ')}; none required`
+      : 'merged manifest requires no hardware feature',
+    `merged <uses-feature>: ${required.length ? `required ${required.join(', ')}` : ''}${required.length && undeclared.length ? '; ' : ''}` +
+      `${undeclared.length ? `not declared with android:required="false": ${undeclared.join(', ')}` : ''}`,
   );
 
   const application = root.application?.[0] ?? { $: {} };
@@ -193,7 +208,8 @@ function fullName(name, packageName) {
 
 /**
  * Mistakes planted in copies of the inputs: each must fail the merge or the named fact.
- * `main` edits the app manifest's text, `library` adds a library manifest.
+ * `main` edits the app manifest's text (of the pagePermissions table's `base` row, all off unless
+ * named), `library` adds a library manifest.
  */
 export const PLANTED_MANIFEST_MISTAKES = [
   {
@@ -220,4 +236,16 @@ export const PLANTED_MANIFEST_MISTAKES = [
     expectFact: 'queries',
   },
   { what: 'allowBackup="true"', main: (t) => t.replace('android:allowBackup="false"', 'android:allowBackup="true"'), expectFact: 'backup' },
+  {
+    what: 'the camera switched on with the camera required',
+    base: 'all on',
+    main: (t) => t.replace(/(<uses-feature android:name="android.hardware.camera" android:required=")false"/, '$1true"'),
+    expectFact: 'features',
+  },
+  {
+    what: 'the microphone switched on but RECORD_AUDIO removed',
+    base: 'microphone on',
+    main: (t) => t.replace(/<uses-permission android:name="android.permission.RECORD_AUDIO"\/>/, '<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>'),
+    expectFact: 'permissions',
+  },
 ];

@@ -1,4 +1,4 @@
-// A broken site setting (the home address, refused extra hosts), a colour table that no longer
+// A broken site setting (the home address, refused extra hosts, a switch that is not a boolean), a colour table that no longer
 // matches the seed and a version Android cannot number must each stop every expo command: `expo config` in a copy with that one change
 // has to fail and say what to fix. Needs no prebuilt project; each refusal makes its own copy.
 import fs from 'node:fs';
@@ -67,6 +67,13 @@ const REFUSALS = [
       ),
     mustMention: ['shortcuts[0] ("Inbox") has the url "https://example.org/inbox", which is not on the home host', 'shortcuts[1] ("Add") has a shortLabel of 13 characters', '"assets/shortcuts/missing.png", which does not exist'],
     what: 'a shortcut off the home host, and one with a long short label and a missing icon',
+  },
+  {
+    label: 'page-permission-not-boolean',
+    file: path.join('src', 'settings', 'site-config.ts'),
+    edit: (text) => text.replace(/(export const pagePermissions\b[^=]*=\s*\{[^}]*?camera:\s*)(true|false)/, "$1'yes'"),
+    mustMention: ['pagePermissions.camera is "yes", which is not a boolean'],
+    what: "pagePermissions.camera = 'yes'",
   },
   {
     label: 'stale-theme',

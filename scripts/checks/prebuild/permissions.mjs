@@ -1,50 +1,165 @@
 // Permissions: exactly the requested ones, the blocked ones removed even when a library declares
-// them (CAMERA above all), the storage one for downloads up to Android 9, and no library adding
-// one that plugins/manifest-rules.ts does not know.
+// them (CAMERA above all, while the camera switch is off), the storage one for downloads up to
+// Android 9, what the `pagePermissions` switches turn on and nothing else, and no library adding
+// one that plugins/manifest-rules.ts does not know. The switches are checked as set, and then in a
+// table of prebuilt copies (all off, each one on, all on), against a copy without the page
+// permissions plugin: while all are off the manifest is that copy's, to the byte.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { AndroidConfig, loadProjectModule, permissionEntries } from '../lib/generated-project.mjs';
-import { projectRoot } from '../lib/project-copy.mjs';
+import { copyProject, indent, projectRoot, runExpoAsync } from '../lib/project-copy.mjs';
 
 export const concern = 'permissions';
 
 const rules = loadProjectModule('plugins', 'manifest-rules.ts');
+const { declaredPagePermissions } = loadProjectModule('plugins', 'with-page-permissions.ts');
+const site = loadProjectModule('src', 'settings', 'site-config.ts');
 const TOOLS_NAMESPACE = 'http://schemas.android.com/tools';
 const CAMERA = 'android.permission.CAMERA';
+const SETTINGS_FILE = path.join('src', 'settings', 'site-config.ts');
+const MANIFEST = path.join('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+
+const off = { location: false, camera: false, microphone: false };
+/** The table: each row's switches, prebuilt in a copy of its own. */
+export const SWITCH_CASES = [
+  ['all off', off],
+  ['location on', { ...off, location: true }],
+  ['camera on', { ...off, camera: true }],
+  ['microphone on', { ...off, microphone: true }],
+  ['all on', { location: true, camera: true, microphone: true }],
+];
 
 export async function check({ manifest }, rule) {
   const entries = permissionEntries(manifest);
-  checkRequestedAndRemoved(manifest, entries, rule);
+  checkRequestedAndRemoved(manifest, site.pagePermissions, `as set (${describeSwitches(site.pagePermissions)}): `, rule);
   const fromLibraries = await libraryPermissions();
   checkLegacyDownloadPermission(entries, fromLibraries, rule);
   checkLibraryPermissions(fromLibraries, rule);
+  await checkSwitchTable(rule);
 }
 
-function checkRequestedAndRemoved(manifest, entries, rule) {
+function describeSwitches(switches) {
+  const on = Object.keys(off).filter((name) => switches[name] === true);
+  return on.length === 0 ? 'all off' : `${on.join(', ')} on`;
+}
+
+/** The pagePermissions line of the settings, rewritten to `switches`; null when it was not found. */
+export function withSwitches(text, switches) {
+  const changed = text.replace(/(export const pagePermissions\b[^=]*=\s*)\{[^}]*\}/, `$1${JSON.stringify(switches).replace(/"/g, '')}`);
+  return changed === text && JSON.stringify(site.pagePermissions) !== JSON.stringify(switches) ? null : changed;
+}
+
+async function prebuildCopy(label, edit) {
+  const dir = copyProject(label);
+  const problem = edit(dir);
+  if (problem) return { problem };
+  const result = await runExpoAsync(dir, ['prebuild', '--platform', 'android', '--no-install']);
+  if (result.status !== 0) return { problem: `expo prebuild failed (exit ${result.status}):\n${indent(result.output)}` };
+  const file = path.join(dir, MANIFEST);
+  return { text: fs.readFileSync(file, 'utf8'), manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(file), seconds: result.seconds };
+}
+
+async function checkSwitchTable(rule) {
+  const PLUGIN_LINE = /^\s*\['\.\/plugins\/with-page-permissions', pagePermissions\],\n/m;
+  const started = Date.now();
+  const [bare, ...rows] = await Promise.all([
+    prebuildCopy('no-page-permissions', (dir) => {
+      const file = path.join(dir, 'app.config.ts');
+      const text = fs.readFileSync(file, 'utf8');
+      if (!PLUGIN_LINE.test(text)) return 'the with-page-permissions line was not found in app.config.ts: update this check';
+      fs.writeFileSync(file, text.replace(PLUGIN_LINE, ''));
+      // The switches all off too, so that the blocked list is the full one.
+      const settings = path.join(dir, SETTINGS_FILE);
+      fs.writeFileSync(settings, withSwitches(fs.readFileSync(settings, 'utf8'), off) ?? '');
+      return null;
+    }),
+    ...SWITCH_CASES.map(([label, switches]) =>
+      prebuildCopy(`permissions-${label.replace(/\W+/g, '-')}`, (dir) => {
+        const file = path.join(dir, SETTINGS_FILE);
+        const text = withSwitches(fs.readFileSync(file, 'utf8'), switches);
+        if (text === null) return `the pagePermissions line was not found in ${SETTINGS_FILE}: update this check`;
+        fs.writeFileSync(file, text);
+        return null;
+      }),
+    ),
+  ]);
+  console.log(`  (${SWITCH_CASES.length + 1} copies prebuilt side by side in ${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  const [allOff] = rows;
+  rule(
+    bare.problem === undefined && allOff.problem === undefined && bare.text === allOff.text,
+    'all off: the manifest is byte for byte the one made without plugins/with-page-permissions.ts',
+    bare.problem ?? allOff.problem ?? 'all off: the manifest differs from the one made without plugins/with-page-permissions.ts: the plugin must change nothing while all switches are off',
+  );
+  // Apart from the permissions and features, a switch changes nothing in the manifest.
+  const rest = (manifest) => {
+    const { 'uses-permission': _p, 'uses-permission-sdk-23': _p23, 'uses-feature': _f, ...others } = manifest.manifest;
+    return JSON.stringify(others);
+  };
+  SWITCH_CASES.forEach(([label, switches], index) => {
+    const row = rows[index];
+    if (row.problem) {
+      rule(false, '', `[${label}] ${row.problem}`);
+      return;
+    }
+    checkRequestedAndRemoved(row.manifest, switches, `[${label}] `, rule);
+    if (index > 0 && allOff.manifest) {
+      rule(
+        rest(row.manifest) === rest(allOff.manifest),
+        `[${label}] nothing but permissions and features differs from all off`,
+        `[${label}] the manifest differs from all off in more than its permissions and features`,
+      );
+    }
+  });
+}
+
+function checkRequestedAndRemoved(manifest, switches, prefix, rule) {
+  const entries = permissionEntries(manifest);
   const legacy = rules.legacyDownloadPermission;
+  const declared = declaredPagePermissions(switches, rules.pagePermissionDeclarations);
   const requested = [...new Set(entries.filter((e) => e.$['tools:node'] !== 'remove').map((e) => e.$['android:name']))].sort();
-  const expected = [...rules.requestedPermissions, legacy.name].sort();
+  const expected = [...new Set([...rules.requestedPermissions, legacy.name, ...declared.permissions])].sort();
   rule(
     JSON.stringify(requested) === JSON.stringify(expected),
-    `permissions requested: ${requested.join(', ')}`,
-    `permissions requested are [${requested.join(', ')}], expected exactly [${expected.join(', ')}]`,
+    `${prefix}permissions requested: ${requested.join(', ')}`,
+    `${prefix}permissions requested are [${requested.join(', ')}], expected exactly [${expected.join(', ')}]`,
   );
   const isRemoved = (permission) => entries.some((e) => e.$['android:name'] === permission && e.$['tools:node'] === 'remove');
-  for (const permission of rules.blockedPermissions) {
-    rule(isRemoved(permission), `${permission} removed (tools:node="remove")`, `${permission} is not marked tools:node="remove"`);
-  }
-  // Whatever the list says: once CAMERA is declared, react-native-webview offers the camera to file
-  // inputs only after a grant the app never asks for, so camera capture would stop working.
+  const removed = rules.blockedPermissions.filter((permission) => !declared.permissions.includes(permission));
+  const wronglyKept = removed.filter((permission) => !isRemoved(permission));
   rule(
-    isRemoved(CAMERA) && !requested.includes(CAMERA),
-    `${CAMERA} stays undeclared, so file inputs can use the camera app`,
-    `${CAMERA} must be removed and not requested: declared without a grant, it takes the camera out of file inputs`,
+    wronglyKept.length === 0,
+    `${prefix}removed (tools:node="remove"): ${removed.join(', ')}`,
+    `${prefix}not marked tools:node="remove": ${wronglyKept.join(', ')}`,
+  );
+  const switchedOnButRemoved = declared.permissions.filter(isRemoved);
+  if (declared.permissions.length > 0) {
+    rule(
+      switchedOnButRemoved.length === 0,
+      `${prefix}switched on and not removed: ${declared.permissions.join(', ')}`,
+      `${prefix}switched on but marked tools:node="remove": ${switchedOnButRemoved.join(', ')}`,
+    );
+  }
+  // While the camera switch is off: once CAMERA is declared, react-native-webview offers the camera
+  // to file inputs only after a grant, which only the camera switch's handling asks for.
+  if (switches.camera !== true) {
+    rule(
+      isRemoved(CAMERA) && !requested.includes(CAMERA),
+      `${prefix}${CAMERA} stays undeclared, so file inputs can use the camera app`,
+      `${prefix}${CAMERA} must be removed and not requested while the camera switch is off: declared without a grant, it takes the camera out of file inputs`,
+    );
+  }
+  const features = (manifest.manifest['uses-feature'] ?? []).map((e) => `${e.$['android:name']} required=${e.$['android:required'] ?? 'true'}`).sort();
+  const wantFeatures = declared.optionalFeatures.map((name) => `${name} required=false`).sort();
+  rule(
+    JSON.stringify(features) === JSON.stringify(wantFeatures),
+    `${prefix}${wantFeatures.length ? `features not required: ${declared.optionalFeatures.join(', ')}` : 'no <uses-feature>'}`,
+    `${prefix}<uses-feature> entries are [${features.join(', ')}], expected exactly [${wantFeatures.join(', ')}] (a feature Play takes as required hides the app from devices without it)`,
   );
   rule(
     manifest.manifest.$['xmlns:tools'] === TOOLS_NAMESPACE,
-    'tools namespace declared for the removals and replacements',
-    'the manifest does not declare xmlns:tools, so tools:node="remove" and tools:replace would not be understood',
+    `${prefix}tools namespace declared for the removals and replacements`,
+    `${prefix}the manifest does not declare xmlns:tools, so tools:node="remove" and tools:replace would not be understood`,
   );
 }
 

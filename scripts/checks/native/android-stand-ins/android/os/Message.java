@@ -1,0 +1,9 @@
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
+package android.os;
+
+public final class Message {
+  public Object obj;
+  public Message() { throw new UnsupportedOperationException(); }
+  public void sendToTarget() { throw new UnsupportedOperationException(); }
+}

@@ -1,0 +1,10 @@
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
+package android.webkit;
+
+public class GeolocationPermissions {
+  private GeolocationPermissions() {}
+  public interface Callback {
+    void invoke(String origin, boolean allow, boolean retain);
+  }
+}
