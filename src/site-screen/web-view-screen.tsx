@@ -10,6 +10,7 @@ import type {
   ShouldStartLoadRequest,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { appUserAgentName } from './app-user-agent';
 import { CapturingNativeWebView, type NativeWebView, type NativeWebViewInstance } from './capturing-native-web-view';
 import { createHandOff } from '../addresses/hand-off';
 import { decideNavigation, isForeignWebPage, isNonWebAddress } from '../addresses/navigation-policy';
@@ -219,6 +220,8 @@ export function WebViewScreen() {
               scalesPageToFit={false}
               thirdPartyCookiesEnabled={false}
               geolocationEnabled={false}
+              // The app's name at the end of the user agent, for the site to recognise it (README).
+              applicationNameForUserAgent={appUserAgentName}
               nativeConfig={{ component: CapturingNativeWebView as unknown as NativeWebView, props: { hostRef } }}
               style={styles.webView}
             />
