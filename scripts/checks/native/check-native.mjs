@@ -2,7 +2,9 @@
 // Checks the native half of the app with real compilers, in a throw-away copy of the project that
 // `expo prebuild` fills, as check:prebuild does:
 //   1. Kotlin: every .kt file under modules/ type-checks with kotlinc against the real sources of
-//      expo-modules-core, and hand-written stand-ins for the Android classes it uses (kotlin.mjs);
+//      expo-modules-core, react-native-webview and some of React Native's, and hand-written
+//      stand-ins for the Android classes it uses (kotlin.mjs); the pure Kotlin (modules' logic/
+//      folders) runs with its tests on the JVM (jvm-tests.mjs);
 //   2. the manifest: merged with the linked libraries' manifests by the Android Gradle Plugin's
 //      own merger, it holds exactly the permissions plugins/manifest-rules.ts allows, with
 //      WRITE_EXTERNAL_STORAGE capped, the App Links filter, the capture queries and the backup
@@ -24,6 +26,7 @@ import path from 'node:path';
 
 import { copyProject, indent, projectRoot, removeTempDirs, runExpo } from '../lib/project-copy.mjs';
 import { createRuleReport } from '../lib/rule-report.mjs';
+import { runJvmTests } from './jvm-tests.mjs';
 import { checkKotlin } from './kotlin.mjs';
 import { PLANTED_MANIFEST_MISTAKES, linkedLibraries, mergeManifests, mergedManifestFacts, namespaceOf } from './manifest.mjs';
 import { describeOutput, evaluateSigning, parseWithGroovyc, signingHarness } from './signing.mjs';
@@ -261,11 +264,11 @@ async function checkNative() {
   const workDir = path.join(dir, '.native-check');
   fs.mkdirSync(workDir);
 
-  const { directory, classifier } = rules.cookieFlushModule;
-  const plantFile = path.join(dir, directory, 'android', 'src', 'main', 'java', ...classifier.split('.').slice(0, -1), `${classifier.split('.').at(-1)}.kt`);
   // The compiler runs while the manifests merge and Gradle evaluates; its lines print at the end.
   const kotlinLines = [];
-  const kotlin = checkKotlin({ dir, workDir, kotlinc: tools.kotlinc, plantFile, rule: (...line) => kotlinLines.push(line) });
+  const jvmLines = [];
+  const kotlin = checkKotlin({ dir, workDir, kotlinc: tools.kotlinc, rule: (...line) => kotlinLines.push(line) });
+  const jvm = runJvmTests({ root: dir, workDir, kotlinc: tools.kotlinc, rule: (...line) => jvmLines.push(line) });
   console.log('\nThe merged manifest:');
   await checkManifest({ dir, workDir, tools });
   console.log('\nRelease signing:');
@@ -273,6 +276,9 @@ async function checkNative() {
   await kotlin;
   console.log('\nKotlin:');
   for (const line of kotlinLines) rule(...line);
+  await jvm;
+  console.log('\nPure Kotlin on the JVM:');
+  for (const line of jvmLines) rule(...line);
 }
 
 const started = Date.now();

@@ -1,10 +1,12 @@
 // Type-checks the app's Kotlin (every .kt file under modules/) with the real Kotlin compiler,
-// against the real sources of expo-modules-core in node_modules and hand-written stand-ins for the
-// few Android classes the app uses (android-stand-ins/: there is no android.jar on any registry
-// this project reaches). expo-modules-core itself uses far more of Android, React Native and
-// androidx than the stand-ins cover, so its own files report unresolved references by the
-// thousand: those are counted and left out. Everything the compiler says about the app's files is
-// reported with file and line.
+// against the real sources in node_modules of expo-modules-core, react-native-webview (its Java
+// and Kotlin, both architectures' module classes) and the few React Native files the web features
+// name (REACT_NATIVE_FILES), plus hand-written stand-ins for the Android, androidx.webkit and
+// org.json classes the app uses (android-stand-ins/: there is no android.jar on any registry this
+// project reaches). The libraries use far more of Android, React Native and androidx than the
+// stand-ins cover, so their own files report unresolved references by the thousand: those are
+// counted and left out. Everything the compiler says about the app's files is reported with file
+// and line.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -18,14 +20,61 @@ export const STAND_INS_DIR = path.join(here, 'android-stand-ins');
 const require = createRequire(path.join(projectRoot, 'package.json'));
 const { parseKotlinDiagnostics } = require('@expo/require-utils').loadModuleSync(path.join(here, 'native-sources.ts'));
 
-/** Mistakes planted in copies of the module's file; the compiler must report each where it was made. */
+/** React Native's own files the web features compile against (relative to ReactAndroid/src/main/java/com/facebook/react). */
+export const REACT_NATIVE_FILES = [
+  'bridge/UIManager.kt',
+  'bridge/UIManagerListener.kt',
+  'bridge/PerformanceCounter.kt',
+  'bridge/LifecycleEventListener.kt',
+  'bridge/ReactContext.java',
+  'bridge/ReactApplicationContext.kt',
+  'bridge/NativeModule.java',
+  'bridge/BaseJavaModule.java',
+  'bridge/ReactContextBaseJavaModule.kt',
+  'common/annotations/UnstableReactNativeAPI.kt',
+  'uimanager/ThemedReactContext.kt',
+  'uimanager/UIManagerHelper.kt',
+  'uimanager/common/UIManagerType.kt',
+];
+
+const COOKIE_FLUSH = 'modules/cookie-flush/android/src/main/java/com/tarvelon/cookieflush/CookieFlushModule.kt';
+const WEB_FEATURES = 'modules/web-features/android/src/main/java/com/tarvelon/webfeatures';
+
+/**
+ * Mistakes planted in copies of the modules' files (`file`, from the project); the compiler must
+ * report each where it was made.
+ */
 export const PLANTED_KOTLIN_MISTAKES = [
-  { what: 'a number passed to Name()', edit: (t) => t.replace(/Name\("[^"]*"\)/, 'Name(42)'), expect: /argument type mismatch/ },
-  { what: 'a misspelt OnActivityEntersBackground', edit: (t) => t.replace('OnActivityEntersBackground', 'OnActivityEntersBackgroud'), expect: /unresolved reference 'OnActivityEntersBackgroud'/ },
-  { what: 'a CookieManager method Android lacks', edit: (t) => t.replace('.flush()', '.flushAll()'), expect: /unresolved reference 'flushAll'/ },
-  { what: 'a wrong return type for definition()', edit: (t) => t.replace('override fun definition() =', 'override fun definition(): String ='), expect: /return type/ },
-  { what: 'a lambda of the wrong arity', edit: (t) => t.replace('OnActivityEntersBackground {', 'OnActivityEntersBackground { activity, extra ->'), expect: /argument type mismatch|cannot infer type/ },
-  { what: 'an argument to Module()', edit: (t) => t.replace(': Module()', ': Module(1)'), expect: /too many arguments/ },
+  { file: COOKIE_FLUSH, what: 'a number passed to Name()', edit: (t) => t.replace(/Name\("[^"]*"\)/, 'Name(42)'), expect: /argument type mismatch/ },
+  { file: COOKIE_FLUSH, what: 'a misspelt OnActivityEntersBackground', edit: (t) => t.replace('OnActivityEntersBackground', 'OnActivityEntersBackgroud'), expect: /unresolved reference 'OnActivityEntersBackgroud'/ },
+  { file: COOKIE_FLUSH, what: 'a CookieManager method Android lacks', edit: (t) => t.replace('.flush()', '.flushAll()'), expect: /unresolved reference 'flushAll'/ },
+  { file: COOKIE_FLUSH, what: 'a wrong return type for definition()', edit: (t) => t.replace('override fun definition() =', 'override fun definition(): String ='), expect: /return type/ },
+  { file: COOKIE_FLUSH, what: 'a lambda of the wrong arity', edit: (t) => t.replace('OnActivityEntersBackground {', 'OnActivityEntersBackground { activity, extra ->'), expect: /argument type mismatch|cannot infer type/ },
+  { file: COOKIE_FLUSH, what: 'an argument to Module()', edit: (t) => t.replace(': Module()', ': Module(1)'), expect: /too many arguments/ },
+  {
+    file: `${WEB_FEATURES}/PageBridge.kt`,
+    what: 'a misspelt androidx.webkit method',
+    edit: (t) => t.replace('WebViewCompat.addDocumentStartJavaScript(', 'WebViewCompat.addDocumentStartJavascript('),
+    expect: /unresolved reference 'addDocumentStartJavascript'/,
+  },
+  {
+    file: `${WEB_FEATURES}/PageBridge.kt`,
+    what: 'a wrong argument count to addWebMessageListener',
+    edit: (t) => t.replace('addWebMessageListener(webView, OBJECT_NAME, rules, listener)', 'addWebMessageListener(webView, rules, listener)'),
+    expect: /no value passed for parameter|argument type mismatch|none of the following candidates/i,
+  },
+  {
+    file: `${WEB_FEATURES}/WebViewAttacher.kt`,
+    what: "an override that does not match React Native's UIManagerListener",
+    edit: (t) => t.replace('override fun didMountItems(uiManager: UIManager)', 'override fun didMountItems(uiManager: UIManager, batch: Int)'),
+    expect: /overrides nothing|is not abstract and does not implement/,
+  },
+  {
+    file: `${WEB_FEATURES}/WebViewAttacher.kt`,
+    what: "a misspelt react-native-webview property",
+    edit: (t) => t.replace('val webView = view.webView', 'val webView = view.webview'),
+    expect: /unresolved reference 'webview'/,
+  },
 ];
 
 function kotlinFiles(dir) {
@@ -38,58 +87,72 @@ function kotlinFiles(dir) {
 }
 
 /**
- * Compiles the copy's modules/ together with expo-modules-core and the stand-ins, plus one planted
- * copy of `plantFile` per mistake (each in a package of its own, so their errors stay apart).
+ * Compiles the copy's modules/ together with the libraries and the stand-ins, plus one planted copy
+ * of a module file per mistake (each in a package of its own, so their errors stay apart).
  * Reports through `rule`.
  */
-export async function checkKotlin({ dir, workDir, kotlinc, plantFile, rule }) {
+export async function checkKotlin({ dir, workDir, kotlinc, rule }) {
   const modulesDir = path.join(dir, 'modules');
-  const sources = kotlinFiles(modulesDir);
+  const sources = kotlinFiles(modulesDir).filter((file) => !file.split(path.sep).includes('test'));
   if (sources.length === 0) {
-    rule(false, '', `no Kotlin file under modules/: nothing to type-check (is the module still at ${path.relative(dir, plantFile)}?)`);
+    rule(false, '', 'no Kotlin file under modules/: nothing to type-check');
     return;
   }
-  const expoCore = fs.realpathSync(path.join(dir, 'node_modules', 'expo-modules-core', 'android', 'src'));
+  const real = (p) => fs.realpathSync(path.join(dir, 'node_modules', p));
+  const expoCore = real('expo-modules-core/android/src');
   const expoSources = ['main/java', 'withoutCompose'].map((sub) => path.join(expoCore, sub)).filter((p) => fs.existsSync(p));
+  const webView = real('react-native-webview/android/src');
+  const webViewSources = ['main/java', 'newarch'].map((sub) => path.join(webView, sub));
+  const reactNative = real('react-native/ReactAndroid/src/main/java/com/facebook/react');
+  const reactNativeSources = REACT_NATIVE_FILES.map((file) => path.join(reactNative, file));
+  const missing = [...webViewSources, ...reactNativeSources].filter((p) => !fs.existsSync(p));
+  if (missing.length > 0) {
+    rule(false, '', `library sources to compile against are missing (update kotlin.mjs): ${missing.join(', ')}`);
+    return;
+  }
+  const libraries = [expoCore, webView, reactNative];
 
   const plantedRoot = path.join(workDir, 'planted-kotlin');
-  const original = fs.readFileSync(plantFile, 'utf8');
   const plants = [];
   PLANTED_KOTLIN_MISTAKES.forEach((mistake, index) => {
+    const source = path.join(dir, mistake.file);
+    const original = fs.existsSync(source) ? fs.readFileSync(source, 'utf8') : '';
     const changed = mistake.edit(original);
     if (changed === original) {
-      rule(false, '', `could not plant ${mistake.what} in ${path.relative(dir, plantFile)}: the text to change was not found, update kotlin.mjs`);
+      rule(false, '', `could not plant ${mistake.what} in ${mistake.file}: the text to change was not found, update kotlin.mjs`);
       return;
     }
-    const file = path.join(plantedRoot, `planted${index}`, path.basename(plantFile));
+    const file = path.join(plantedRoot, `planted${index}`, path.basename(source));
+    const ownPackage = /^package (.*)$/m.exec(original)?.[1];
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, changed.replace(/^package .*$/m, `package planted${index}`));
+    // In a package of its own, still seeing the module's other declarations.
+    fs.writeFileSync(file, changed.replace(/^package .*$/m, `package planted${index}\n\nimport ${ownPackage}.*`));
     plants.push({ ...mistake, file });
   });
 
-  const args = ['-d', path.join(workDir, 'kotlin-classes'), '-jvm-target', '17', '-nowarn', ...expoSources, STAND_INS_DIR, ...sources];
+  const args = ['-d', path.join(workDir, 'kotlin-classes'), '-jvm-target', '17', '-nowarn', ...expoSources, ...webViewSources, ...reactNativeSources, STAND_INS_DIR, ...sources];
   if (plants.length > 0) args.push(plantedRoot);
   const result = await run(kotlinc, args, { cwd: workDir });
   const diagnostics = parseKotlinDiagnostics(result.output).map((d) => ({ ...d, file: d.file && path.resolve(workDir, d.file) }));
   const inside = (file, root) => file !== null && (file === root || file.startsWith(root + path.sep));
   const errors = diagnostics.filter((d) => d.severity === 'error');
 
-  const ignored = errors.filter((d) => inside(d.file, expoCore));
+  const ignored = errors.filter((d) => libraries.some((root) => inside(d.file, root)));
   const own = errors.filter((d) => inside(d.file, modulesDir));
   const standIns = errors.filter((d) => inside(d.file, STAND_INS_DIR));
   const general = errors.filter((d) => d.file === null);
   const where = (d) => `${path.relative(dir, d.file)}:${d.line}:${d.column}`;
   rule(
     general.length === 0 && (result.status === 0 || errors.length > 0),
-    `kotlinc ${KOTLIN_VERSION} ran over ${sources.length} file(s) of modules/ with expo-modules-core (${result.seconds} s)`,
+    `kotlinc ${KOTLIN_VERSION} ran over ${sources.length} file(s) of modules/ with expo-modules-core, react-native-webview and ${REACT_NATIVE_FILES.length} React Native files (${result.seconds} s)`,
     `kotlinc failed before type-checking (exit ${result.status}):\n${general.map((d) => `      | ${d.message}`).join('\n') || result.output.slice(0, 2000)}`,
   );
   rule(
     own.length === 0,
-    `modules/ type-checks against expo-modules-core and the Android stand-ins: ${sources.map((f) => path.relative(dir, f)).join(', ')} ` +
-      `(${ignored.length} errors inside expo-modules-core, from Android, React Native and androidx classes not on the class path, left out)`,
+    `modules/ type-checks against the libraries and the stand-ins: ${sources.map((f) => path.relative(dir, f)).join(', ')} ` +
+      `(${ignored.length} errors inside the libraries, from Android, React Native and androidx classes not on the class path, left out)`,
     `the Kotlin under modules/ does not compile:\n${own.map((d) => `      ${where(d)}: ${d.message}`).join('\n')}\n` +
-      `      (an unresolved android.* name may only be missing from the stand-ins in ${path.relative(projectRoot, STAND_INS_DIR)}: add it as the API reference declares it)`,
+      `      (an unresolved android.*/androidx.* name may only be missing from the stand-ins in ${path.relative(projectRoot, STAND_INS_DIR)}: add it as the API reference declares it)`,
   );
   rule(
     standIns.length === 0,
@@ -101,7 +164,7 @@ export async function checkKotlin({ dir, workDir, kotlinc, plantFile, rule }) {
     const caught = found.some((d) => plant.expect.test(d.message));
     rule(
       caught,
-      `kotlinc catches ${plant.what} (line ${found[0]?.line}: ${found[0]?.message})`,
+      `kotlinc catches ${plant.what} in ${path.basename(plant.file)} (line ${found.find((d) => plant.expect.test(d.message))?.line}: ${found.find((d) => plant.expect.test(d.message))?.message})`,
       `kotlinc did not catch ${plant.what}: ${found.length ? found.map((d) => `line ${d.line}: ${d.message}`).join('; ') : 'no error at all'}`,
     );
   }

@@ -92,7 +92,7 @@ function javaHome() {
   return path.dirname(path.dirname(fs.realpathSync(java)));
 }
 
-function fetchKotlinCompiler() {
+export function fetchKotlinCompiler() {
   const cache = kotlinCacheDir();
   const packageDir = path.join(cache, 'node_modules', 'kotlin-compiler');
   const kotlinc = path.join(packageDir, 'bin', 'kotlinc-jvm');

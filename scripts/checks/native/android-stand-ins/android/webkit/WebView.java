@@ -1,7 +1,16 @@
-// Hand-written stand-in for android.webkit.WebView: only the type, for the CookieManager methods
-// that take one (see CookieManager.java). None of its methods are declared.
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
 package android.webkit;
 
-public class WebView {
-  private WebView() {}
+import android.content.Context;
+import android.widget.AbsoluteLayout;
+
+public class WebView extends AbsoluteLayout {
+  public WebView(Context context) { super(context); throw new UnsupportedOperationException(); }
+  public String getUrl() { throw new UnsupportedOperationException(); }
+  public String getOriginalUrl() { throw new UnsupportedOperationException(); }
+  public void loadUrl(String url) { throw new UnsupportedOperationException(); }
+  public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new UnsupportedOperationException(); }
+  public void setDownloadListener(DownloadListener listener) { throw new UnsupportedOperationException(); }
+  public static void setWebContentsDebuggingEnabled(boolean enabled) { throw new UnsupportedOperationException(); }
 }

@@ -1,0 +1,57 @@
+package com.tarvelon.webfeatures
+
+import com.facebook.react.bridge.ReactContext
+import com.facebook.react.bridge.UIManager
+import com.facebook.react.common.annotations.UnstableReactNativeAPI
+import com.facebook.react.uimanager.UIManagerHelper
+import com.facebook.react.uimanager.common.UIManagerType
+import com.tarvelon.webfeatures.logic.HomeOrigin
+import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+/**
+ * The web features of the site's web view (modules/web-features/README.md). JavaScript calls
+ * `arm(allowedHost)` once, before the first render; from then on every web view the renderer
+ * mounts is attached in its mount step ([WebViewAttacher]).
+ */
+@OptIn(UnstableReactNativeAPI::class)
+class WebFeaturesModule : Module() {
+  private var armed: Pair<UIManager, WebViewAttacher>? = null
+
+  override fun definition() = ModuleDefinition {
+    Name("WebFeatures")
+
+    Events(SAVED_EVENT, SAVE_FAILED_EVENT)
+
+    // Synchronous, so that the listener is in place before JavaScript renders the screen. Answers
+    // false when there is no renderer to listen to (the module then does nothing).
+    Function("arm") { allowedHost: String ->
+      if (armed != null) return@Function true
+      val home = HomeOrigin.parse(allowedHost) ?: throw InvalidHostException(allowedHost)
+      val reactContext = appContext.reactContext as? ReactContext ?: return@Function false
+      val uiManager = UIManagerHelper.getUIManager(reactContext, UIManagerType.FABRIC) ?: return@Function false
+      val events = object : WebFeatureEvents {
+        override fun send(name: String, body: Map<String, Any?>) = this@WebFeaturesModule.sendEvent(name, body)
+      }
+      val features = webViewFeatures(reactContext, events)
+      val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
+      uiManager.addUIManagerEventListener(attacher)
+      armed = uiManager to attacher
+      true
+    }
+
+    OnDestroy {
+      armed?.let { (uiManager, attacher) -> uiManager.removeUIManagerEventListener(attacher) }
+      armed = null
+    }
+  }
+
+  companion object {
+    const val SAVED_EVENT = "onSaved"
+    const val SAVE_FAILED_EVENT = "onSaveFailed"
+  }
+}
+
+internal class InvalidHostException(host: String) :
+  CodedException("The web features need the site's host name, without scheme, port or path; got \"$host\"")

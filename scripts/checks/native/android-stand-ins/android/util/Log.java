@@ -1,0 +1,13 @@
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
+package android.util;
+
+public final class Log {
+  private Log() {}
+  public static int d(String tag, String msg) { throw new UnsupportedOperationException(); }
+  public static int i(String tag, String msg) { throw new UnsupportedOperationException(); }
+  public static int w(String tag, String msg) { throw new UnsupportedOperationException(); }
+  public static int w(String tag, String msg, Throwable tr) { throw new UnsupportedOperationException(); }
+  public static int e(String tag, String msg) { throw new UnsupportedOperationException(); }
+  public static int e(String tag, String msg, Throwable tr) { throw new UnsupportedOperationException(); }
+}

@@ -1,0 +1,18 @@
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
+package android.view;
+
+import android.content.Context;
+
+public class View {
+  public View(Context context) { throw new UnsupportedOperationException(); }
+  public final Context getContext() { throw new UnsupportedOperationException(); }
+  public final ViewParent getParent() { throw new UnsupportedOperationException(); }
+  public int getId() { throw new UnsupportedOperationException(); }
+  public boolean post(Runnable action) { throw new UnsupportedOperationException(); }
+  public boolean postDelayed(Runnable action, long delayMillis) { throw new UnsupportedOperationException(); }
+  public boolean removeCallbacks(Runnable action) { throw new UnsupportedOperationException(); }
+  public boolean isAttachedToWindow() { throw new UnsupportedOperationException(); }
+  public void setBackgroundColor(int color) { throw new UnsupportedOperationException(); }
+  public void setLayoutParams(ViewGroup.LayoutParams params) { throw new UnsupportedOperationException(); }
+}
