@@ -3,9 +3,15 @@
 package android.content;
 
 import android.content.res.AssetManager;
+import java.io.File;
 
 public abstract class Context {
   public abstract AssetManager getAssets();
   public abstract Context getApplicationContext();
   public abstract String getPackageName();
+  public static final String PRINT_SERVICE = "print";
+  public abstract File getCacheDir();
+  public abstract Object getSystemService(String name);
+  public abstract void startActivity(Intent intent);
+  public abstract void unregisterReceiver(BroadcastReceiver receiver);
 }

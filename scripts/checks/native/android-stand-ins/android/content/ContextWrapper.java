@@ -3,6 +3,7 @@
 package android.content;
 
 import android.content.res.AssetManager;
+import java.io.File;
 
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) { throw new UnsupportedOperationException(); }
@@ -10,4 +11,8 @@ public class ContextWrapper extends Context {
   @Override public AssetManager getAssets() { throw new UnsupportedOperationException(); }
   @Override public Context getApplicationContext() { throw new UnsupportedOperationException(); }
   @Override public String getPackageName() { throw new UnsupportedOperationException(); }
+  @Override public File getCacheDir() { throw new UnsupportedOperationException(); }
+  @Override public Object getSystemService(String name) { throw new UnsupportedOperationException(); }
+  @Override public void startActivity(Intent intent) { throw new UnsupportedOperationException(); }
+  @Override public void unregisterReceiver(BroadcastReceiver receiver) { throw new UnsupportedOperationException(); }
 }

@@ -5,4 +5,5 @@ import android.content.Context
 /** Every web feature, in the order they attach and see page messages. Add a new one here. */
 internal fun webViewFeatures(context: Context, events: WebFeatureEvents): List<WebViewFeature> = listOf(
   Downloads(context, events),
+  PrintAndShare(context),
 )

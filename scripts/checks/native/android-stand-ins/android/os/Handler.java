@@ -1,0 +1,10 @@
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
+package android.os;
+
+public class Handler {
+  public Handler(Looper looper) { throw new UnsupportedOperationException(); }
+  public final boolean post(Runnable r) { throw new UnsupportedOperationException(); }
+  public final boolean postDelayed(Runnable r, long delayMillis) { throw new UnsupportedOperationException(); }
+  public final void removeCallbacks(Runnable r) { throw new UnsupportedOperationException(); }
+}

@@ -1,0 +1,8 @@
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
+package android.os;
+
+public final class Looper {
+  private Looper() {}
+  public static Looper getMainLooper() { throw new UnsupportedOperationException(); }
+}
