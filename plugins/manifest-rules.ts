@@ -63,11 +63,16 @@ export const backupRulesResources = {
  */
 export const appLinksFilter = { action: 'VIEW', categories: ['DEFAULT', 'BROWSABLE'], scheme: 'https', autoVerify: true };
 
-/** The app's one native module: where it lives and the class autolinking must register. */
+/** The app's own native modules: where each lives and the class autolinking must register. */
 export const cookieFlushModule = {
   directory: 'modules/cookie-flush',
   classifier: 'com.tarvelon.cookieflush.CookieFlushModule',
 };
+export const webFeaturesModule = {
+  directory: 'modules/web-features',
+  classifier: 'com.tarvelon.webfeatures.WebFeaturesModule',
+};
+export const ownNativeModules = [cookieFlushModule, webFeaturesModule];
 
 /**
  * Configuration changes the main activity handles itself (added to the template's

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const PAGE_SCRIPT = path.join(__dirname, 'page-scripts', 'print-share.js');
+const PAGE_SCRIPT = path.join(__dirname, 'android', 'src', 'main', 'assets', 'web-features', 'print-share.js');
 const KOTLIN = path.join(__dirname, 'android', 'src', 'main', 'java', 'com', 'tarvelon', 'webfeatures', 'logic', 'ShareRules.kt');
 
 type Rules = { extensions: string[]; types: string[]; maxFiles: number; maxTotalBytes: number; refusedSchemes: string[] };

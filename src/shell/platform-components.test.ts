@@ -1,5 +1,7 @@
 import { NativeModules } from 'react-native';
 
+import { allowedHost } from '../settings/site-config';
+
 type Registry = typeof import('./platform-components');
 
 /** Registers the components in a fresh module registry with the named native modules missing. */
@@ -56,5 +58,49 @@ describe('registerPlatformComponents', () => {
 
   it('keeps the web view when only the link launcher is missing', () => {
     expect(registerWithout('IntentAndroid').getWebViewComponents().WebView).toBeDefined();
+  });
+});
+
+describe('the web features', () => {
+  type Modules = { modules?: Record<string, unknown> };
+  const expoGlobal = (globalThis as unknown as { expo: Modules }).expo;
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    delete expoGlobal.modules?.WebFeatures;
+    log.mockRestore();
+  });
+
+  function withNativeModule(arm: jest.Mock) {
+    expoGlobal.modules = { ...expoGlobal.modules, WebFeatures: { arm } };
+  }
+
+  it('are armed once with the site host, during registration', () => {
+    const arm = jest.fn(() => true);
+    withNativeModule(arm);
+    registerWithout();
+    expect(arm).toHaveBeenCalledTimes(1);
+    expect(arm).toHaveBeenCalledWith(allowedHost);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('are skipped quietly where the native module is absent (Expo Go)', () => {
+    const registry = registerWithout();
+    expect(log).not.toHaveBeenCalled();
+    expect(registry.getWebViewComponents().WebView).toBeDefined();
+  });
+
+  it('report a refusal of the native side in one line, and start-up goes on', () => {
+    withNativeModule(
+      jest.fn(() => {
+        throw new Error('The web features need the site host name');
+      }),
+    );
+    const registry = registerWithout();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toContain('Could not register the web features component: The web features need the site host name');
+    expect(registry.getWebViewComponents().WebView).toBeDefined();
   });
 });

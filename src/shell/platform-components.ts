@@ -1,5 +1,8 @@
 import { TurboModuleRegistry } from 'react-native';
 
+import { armWebFeatures } from '../../modules/web-features';
+import { allowedHost } from '../settings/site-config';
+
 type WebViewPackage = typeof import('react-native-webview');
 type WebViewModule = { default: WebViewPackage['default'] };
 type NativeWebViewModule = typeof import('react-native-webview/lib/RNCWebViewNativeComponent');
@@ -25,8 +28,10 @@ function register(component: string, install: () => void): void {
 
 /**
  * Loads the native components the site screen needs, each on its own, before the app starts:
- * the link launcher, then the web view. One that is missing is reported on the console and
- * start-up goes on; the screen meets the gap when it first uses the component.
+ * the link launcher, the web view, then the web features, which must be armed before the first
+ * render so that they attach to the web view in the mount step that creates it. One that is
+ * missing is reported on the console and start-up goes on; the screen meets the gap when it first
+ * uses the component. The web features are optional (absent in Expo Go) and skipped quietly.
  */
 export function registerPlatformComponents(): void {
   register('link launcher', () => {
@@ -43,6 +48,9 @@ export function registerPlatformComponents(): void {
     const native = require('react-native-webview/lib/RNCWebViewNativeComponent') as NativeWebViewModule;
     /* eslint-enable @typescript-eslint/no-require-imports */
     webViewComponents = { WebView, NativeWebView: native.default, Commands: native.Commands };
+  });
+  register('web features', () => {
+    armWebFeatures(allowedHost);
   });
 }
 

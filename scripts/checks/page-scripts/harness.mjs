@@ -1,132 +1,178 @@
-// Runs the module's page scripts in Debian's Chromium (playwright-core, no browser download) the
-// way the web view runs them: two loopback origins, one playing the site's home origin and one a
-// foreign site; a stand-in for the native message listener's object, present (as the listener's
-// origin rule makes it) only in frames of the home origin; the page script injected at document
-// start in those same frames. The Node side plays the module's Kotlin: it sees each message with
-// the frame it came from and answers that frame.
+// Runs the web features' page script in Chromium (playwright-core and Debian's /usr/bin/chromium)
+// against fixture pages on 127.0.0.1, with a stand-in for the web view's side of the bridge:
+//   - two loopback origins, "home" (plays https://<allowedHost>) and "other", on two ports, both
+//     serving modules/web-features/page-tests/fixtures/;
+//   - an init script plays addDocumentStartJavaScript with the origin rule: the composed script
+//     runs in every frame whose origin is home, after a stand-in `window.TarvelonWebFeatures`
+//     (postMessage, addEventListener('message')) is put there, as the web view's listener does;
+//   - an exposed binding carries page messages to the stand-in native side, which, as
+//     PageBridge.kt, drops what does not come from home's main frame and answers hello;
+//   - Chromium's own `download` event plays the web view's download listener.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
+import { createRequire } from 'node:module';
 
-import { chromium } from 'playwright-core';
+import { projectRoot } from '../lib/project-copy.mjs';
+import { pageScript } from './page-script.mjs';
 
-export const BRIDGE_NAME = 'TarvelonWebFeatures';
+const require = createRequire(path.join(projectRoot, 'package.json'));
+const { chromium } = require('playwright-core');
 
-const CHROMIUM_CANDIDATES = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
+export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+export const FIXTURES = path.join(projectRoot, 'modules', 'web-features', 'page-tests', 'fixtures');
+const BINDING = '__tarvelonStandInPost';
+const DELIVER = '__tarvelonStandInDeliver';
 
-export function findChromium() {
-  const found = CHROMIUM_CANDIDATES.find((file) => file && fs.existsSync(file));
-  if (!found) throw new Error('No Chromium found: install Debian\'s (apt-get install chromium) or set CHROMIUM_PATH');
-  return found;
+function serve() {
+  const server = http.createServer((request, response) => {
+    const url = new URL(request.url, 'http://127.0.0.1');
+    const file = path.join(FIXTURES, path.normalize(url.pathname).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(FIXTURES + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
+      response.writeHead(404).end('not found');
+      return;
+    }
+    const type = file.endsWith('.html') ? 'text/html; charset=utf-8' : file.endsWith('.js') ? 'text/javascript' : 'application/octet-stream';
+    response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+    fs.createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** Serves `pages` (path -> HTML, or a function of the two origins giving it) on 127.0.0.1, on two ports: two origins. */
-export async function startOrigins(pages) {
-  const servers = [];
-  const origins = {};
-  const listen = () =>
-    new Promise((resolve) => {
-      const server = http.createServer((request, response) => {
-        const path = new URL(request.url, 'http://127.0.0.1').pathname;
-        const page = pages[path];
-        if (page === undefined) {
-          response.writeHead(404).end();
-          return;
-        }
-        response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-        response.end(typeof page === 'function' ? page(origins) : page);
-      });
-      server.listen(0, '127.0.0.1', () => resolve(server));
-      servers.push(server);
-    });
-  const [home, foreign] = await Promise.all([listen(), listen()]);
-  origins.home = `http://127.0.0.1:${home.address().port}`;
-  origins.foreign = `http://127.0.0.1:${foreign.address().port}`;
-  return { ...origins, close: () => Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve)))) };
-}
-
-// Runs in every frame before its scripts; does something only in frames of the home origin.
-function bridgeStandIn({ home, name }) {
-  if (location.origin !== home) return;
-  const target = new EventTarget();
-  const toNative = window.__toNative;
-  const bridge = {
-    postMessage(message) {
-      if (message instanceof ArrayBuffer) {
-        let binary = '';
-        const bytes = new Uint8Array(message);
-        for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
-        toNative({ bytes: btoa(binary) });
-      } else toNative({ text: String(message) });
-    },
-    addEventListener: target.addEventListener.bind(target),
-    removeEventListener: target.removeEventListener.bind(target),
+/** The init script: the stand-in listener object on home's frames, then the app's page script. */
+function initScript(home, buffers, before) {
+  return `${before}
+(() => {
+  const post = window.${BINDING};
+  try { delete window.${BINDING}; } catch {}
+  if (location.origin !== ${JSON.stringify(home)}) return;
+  const listeners = [];
+  const port = {
     onmessage: null,
+    postMessage(data) {
+      if (data instanceof ArrayBuffer) {
+        if (!${buffers}) throw new TypeError('this stand-in passes no ArrayBuffers');
+        // One byte a character: the binding carries strings fastest.
+        const bytes = new Uint8Array(data);
+        let latin1 = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) latin1 += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+        post({ latin1 });
+      } else {
+        post({ text: String(data) });
+      }
+    },
+    addEventListener(type, listener) { if (type === 'message') listeners.push(listener); },
   };
-  Object.defineProperty(window, '__fromNative', {
-    value(text) {
-      const event = new MessageEvent('message', { data: text });
-      target.dispatchEvent(event);
-      if (typeof bridge.onmessage === 'function') bridge.onmessage(event);
+  Object.defineProperty(window, ${JSON.stringify(DELIVER)}, {
+    value: (text) => {
+      const event = { data: text };
+      for (const listener of listeners) listener(event);
+      if (typeof port.onmessage === 'function') port.onmessage(event);
     },
   });
-  window[name] = bridge;
+  window.TarvelonWebFeatures = port;
+})();
+${pageScript()}`;
 }
 
 /**
- * Opens a browser; `open(scriptFile)` gives a fresh context with the bridge stand-in and the page
- * script, and a `native` object: `messages` (each `{ frame, isMainFrame, text?, bytes? }`),
- * `onMessage(handler)`, `reply(frame, message)` (a JSON message to that frame's bridge object).
+ * The native side's stand-in, one per page: `messages` holds what reached it from home's main
+ * frame (and `dropped` what did not), `reply(message)` answers the main frame, `handle(type, fn)`
+ * adds a handler for a message type (fn(message, reply)); `bytes` handlers get byte chunks.
  */
-export async function launch({ origins }) {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
-  const contexts = [];
-  async function open(scriptFile, { before = '' } = {}) {
-    const context = await browser.newContext();
-    contexts.push(context);
-    const native = { messages: [], handlers: [] };
-    native.onMessage = (handler) => native.handlers.push(handler);
-    native.reply = (frame, message) => frame.evaluate((text) => window.__fromNative(text), JSON.stringify(message));
-    await context.exposeBinding('__toNative', (source, payload) => {
-      const frame = source.frame;
-      const message = {
-        frame,
-        isMainFrame: frame.parentFrame() === null,
-        text: payload.text,
-        json: payload.text === undefined ? undefined : JSON.parse(payload.text),
-        bytes: payload.bytes === undefined ? undefined : Buffer.from(payload.bytes, 'base64'),
-      };
-      native.messages.push(message);
-      for (const handler of native.handlers) handler(message);
-    });
-    if (before) await context.addInitScript({ content: before });
-    await context.addInitScript({ content: `(${bridgeStandIn})(${JSON.stringify({ home: origins.home, name: BRIDGE_NAME })});` });
-    const script = fs.readFileSync(scriptFile, 'utf8');
-    await context.addInitScript({ content: `if (location.origin === ${JSON.stringify(origins.home)}) {\n${script}\n}` });
-    const page = await context.newPage();
-    return { context, page, native };
+export class StandInNative {
+  constructor({ buffers }) {
+    this.buffers = buffers;
+    this.messages = [];
+    this.dropped = [];
+    this.handlers = new Map();
+    this.mainFrame = null;
+    this.waiters = [];
   }
-  return {
-    open,
-    close: async () => {
-      await Promise.all(contexts.map((context) => context.close()));
-      await browser.close();
-    },
-  };
+
+  handle(type, handler) {
+    this.handlers.set(type, handler);
+  }
+
+  async reply(message) {
+    if (this.mainFrame === null) throw new Error('no page of home said hello');
+    await this.mainFrame.evaluate(([name, text]) => window[name](text), [DELIVER, JSON.stringify(message)]);
+  }
+
+  async receive(frame, isMain, payload) {
+    if (!isMain) {
+      this.dropped.push(payload);
+      return;
+    }
+    let message;
+    if (payload.latin1 !== undefined) message = { t: 'bytes', bytes: Buffer.from(payload.latin1, 'latin1'), buffer: true };
+    else {
+      try {
+        message = JSON.parse(payload.text);
+      } catch {
+        this.dropped.push(payload);
+        return;
+      }
+      if (message.t === 'bytes') message = { t: 'bytes', bytes: Buffer.from(message.b64, 'base64') };
+    }
+    this.messages.push(message);
+    if (message.t === 'hello') {
+      this.mainFrame = frame;
+      await this.reply({ t: 'ready', buffers: this.buffers });
+    } else {
+      const handler = this.handlers.get(message.t);
+      if (handler) await handler(message, (answer) => this.reply(answer));
+    }
+    this.waiters = this.waiters.filter((waiter) => !waiter(message));
+  }
+
+  /** Resolves with the first message (already received or to come) that `test` accepts. */
+  next(test, timeoutMs = 5000) {
+    const seen = this.messages.find(test);
+    if (seen) return Promise.resolve(seen);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no such message within ${timeoutMs} ms; got ${JSON.stringify(this.messages.map((m) => m.t))}`)), timeoutMs);
+      this.waiters.push((message) => {
+        if (!test(message)) return false;
+        clearTimeout(timer);
+        resolve(message);
+        return true;
+      });
+    });
+  }
 }
 
-/** A tiny runner: each case prints ok or FAIL with its name; returns the number that failed. */
-export async function runCases(cases) {
-  let failed = 0;
-  for (const [name, run] of cases) {
-    const started = Date.now();
-    try {
-      await run();
-      console.log(`ok    ${name} (${Date.now() - started} ms)`);
-    } catch (error) {
-      failed += 1;
-      console.log(`FAIL  ${name}\n      ${String(error && error.stack ? error.stack : error).split('\n').join('\n      ')}`);
-    }
+/** Starts the servers and Chromium; `open(fixture)` gives a fresh page with its stand-in. */
+export async function startHarness() {
+  const [homeServer, otherServer] = await Promise.all([serve(), serve()]);
+  const home = `http://127.0.0.1:${homeServer.address().port}`;
+  const other = `http://127.0.0.1:${otherServer.address().port}`;
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
+
+  // `before`: script text run at document start ahead of everything (a web view's own API, say).
+  async function open(fixture, { buffers = true, query = '', before = '' } = {}) {
+    const context = await browser.newContext({ acceptDownloads: true });
+    const native = new StandInNative({ buffers });
+    let page;
+    await context.exposeBinding(BINDING, (source, payload) => native.receive(source.frame, source.frame === page.mainFrame(), payload));
+    await context.addInitScript({ content: initScript(home, buffers, before) });
+    page = await context.newPage();
+    const downloads = [];
+    page.on('download', (download) => downloads.push(download));
+    const url = `${home}/${fixture}?other=${encodeURIComponent(other)}&home=${encodeURIComponent(home)}${query}`;
+    await page.goto(url);
+    return { page, native, downloads, context, close: () => context.close() };
   }
-  return failed;
+
+  return {
+    home,
+    other,
+    open,
+    async close() {
+      await browser.close();
+      homeServer.close();
+      otherServer.close();
+    },
+  };
 }

@@ -1,4 +1,4 @@
-// The app's native module: autolinking must list it for Android, and its class must be where it says.
+// The app's native modules: autolinking must list each for Android, and its class must be where it says.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -10,7 +10,6 @@ export const concern = 'autolinking';
 const rules = loadProjectModule('plugins', 'manifest-rules.ts');
 
 export function check({ dir }, rule) {
-  const { directory, classifier } = rules.cookieFlushModule;
   const result = runNpx(dir, ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']);
   let modules = [];
   try {
@@ -19,18 +18,20 @@ export function check({ dir }, rule) {
     rule(false, '', `expo-modules-autolinking resolve failed (exit ${result.status}):\n${indent(result.output)}`);
     return;
   }
-  const project = modules
-    .flatMap((module) => module.projects ?? [])
-    .find((candidate) => candidate.modules?.some((module) => module.classifier === classifier));
-  const expectedDir = fs.realpathSync(path.join(dir, directory, 'android'));
-  rule(
-    project !== undefined && fs.realpathSync(project.sourceDir) === expectedDir,
-    `autolinking lists ${classifier} from ${directory} for Android (${result.seconds} s)`,
-    project
-      ? `autolinking takes ${classifier} from ${project.sourceDir}, expected ${expectedDir}`
-      : `autolinking does not list ${classifier} for Android: check ${directory}/expo-module.config.json`,
-  );
-  checkModuleClass(dir, expectedDir, classifier, rule);
+  for (const { directory, classifier } of rules.ownNativeModules) {
+    const project = modules
+      .flatMap((module) => module.projects ?? [])
+      .find((candidate) => candidate.modules?.some((module) => module.classifier === classifier));
+    const expectedDir = fs.realpathSync(path.join(dir, directory, 'android'));
+    rule(
+      project !== undefined && fs.realpathSync(project.sourceDir) === expectedDir,
+      `autolinking lists ${classifier} from ${directory} for Android (${result.seconds} s)`,
+      project
+        ? `autolinking takes ${classifier} from ${project.sourceDir}, expected ${expectedDir}`
+        : `autolinking does not list ${classifier} for Android: check ${directory}/expo-module.config.json`,
+    );
+    checkModuleClass(dir, expectedDir, classifier, rule);
+  }
 }
 
 function checkModuleClass(dir, expectedDir, classifier, rule) {

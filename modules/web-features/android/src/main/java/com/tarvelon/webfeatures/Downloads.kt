@@ -5,7 +5,5 @@ import com.reactnativecommunity.webview.RNCWebView
 
 /** Files the page makes (`blob:` and `data:` downloads), saved to the phone's Downloads. */
 internal class Downloads(private val context: Context, private val events: WebFeatureEvents) : WebViewFeature {
-  override val pageScript: String = "downloads.js"
-
   override fun attach(webView: RNCWebView, bridge: PageBridge) {}
 }

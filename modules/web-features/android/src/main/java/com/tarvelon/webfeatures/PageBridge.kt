@@ -29,7 +29,7 @@ import org.json.JSONObject
 class PageBridge(private val context: Context, private val home: HomeOrigin, private val features: List<WebViewFeature>) {
   private val pages = WeakHashMap<WebView, JavaScriptReplyProxy>()
   private val script: String by lazy {
-    PageScript.compose(readAsset(BRIDGE_SCRIPT), features.mapNotNull { it.pageScript }.map(::readAsset))
+    PageScript.compose(readAsset(BRIDGE_SCRIPT), PageScript.listed(readAsset(SCRIPT_LIST)).map(::readAsset))
   }
 
   /** Whether this web view can run the bridge at all (an up-to-date WebView can). */
@@ -107,6 +107,8 @@ class PageBridge(private val context: Context, private val home: HomeOrigin, pri
     const val OBJECT_NAME = "TarvelonWebFeatures"
     const val ASSET_DIR = "web-features"
     const val BRIDGE_SCRIPT = "bridge.js"
+    /** The features' page scripts, one file name a line, in the order they run. */
+    const val SCRIPT_LIST = "page-scripts.txt"
     private const val HELLO = "hello"
     private const val READY = "ready"
     private const val BYTES = "bytes"

@@ -4,14 +4,10 @@ import com.reactnativecommunity.webview.RNCWebView
 
 /**
  * One web feature of the site's web view (downloads, page permissions, print and share). Each is a
- * file of its own implementing this, listed once in [webViewFeatures]. All calls come on the UI
- * thread.
+ * file of its own implementing this, listed once in [webViewFeatures]; its page script, if it has
+ * one, is listed in assets/web-features/page-scripts.txt. All calls come on the UI thread.
  */
 interface WebViewFeature {
-  /** The page script this feature adds to the home origin's main frame: a file in assets/web-features/, or null. */
-  val pageScript: String?
-    get() = null
-
   /**
    * A new web view, in the mount step that created it (before the first page's document starts,
    * as far as the renderer allows; see docs/device-checks.md). [bridge] reaches its pages.

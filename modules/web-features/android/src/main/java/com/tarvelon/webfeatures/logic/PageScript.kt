@@ -7,6 +7,10 @@ package com.tarvelon.webfeatures.logic
  * takes. The Chromium harness builds the script the same way (scripts/checks/page-scripts/).
  */
 object PageScript {
+  /** The file names in page-scripts.txt: one a line; blank lines and `#` comments skipped. */
+  fun listed(list: String): List<String> =
+    list.lines().map { it.substringBefore('#').trim() }.filter { it.isNotEmpty() }
+
   fun compose(bridgeScript: String, featureScripts: List<String>): String =
     buildString {
       append("(function () {\n'use strict';\n")

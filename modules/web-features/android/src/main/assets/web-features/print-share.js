@@ -1,24 +1,17 @@
+/* global bridge -- declared by bridge.js, which comes first in the composed script */
 // window.print() and navigator.share() for the site's own pages. The Android web view prints
-// nothing on print() and has no navigator.share; this script, run at document start in the frames
-// of the home origin (the native side injects it there alone), hands both to the app's native
-// module through the page bridge. It acts in the main frame only: a same-origin iframe keeps the
-// web view's own print() and gets no share(), and the native side ignores its messages anyway.
+// nothing on print() and has no navigator.share; this script hands both to the app's native
+// module (PrintAndShare.kt) through the page bridge, which is there only in the home origin's main
+// frame: a same-origin iframe keeps the web view's own print() and gets no share().
 //
-// Messages to the native side are JSON strings: {t:'print', id, title} and
-// {t:'share', id, title?, text?, url?, files:[{name, type, size}]}, the files' bytes following
-// through the transfer at the end. Answers come back as JSON strings with the same id:
-// {t:'printed', id} once the print dialog has ended, {t:'shared', id, outcome, message?}.
-(() => {
-  'use strict';
-
-  // The name under which the native side's message listener shows its object in the page.
-  const BRIDGE_NAME = 'TarvelonWebFeatures';
-  if (window.top !== window) return;
-  const bridge = window[BRIDGE_NAME];
-  if (!bridge || typeof bridge.postMessage !== 'function') return;
+// Messages to the native side: {t:'print', id, title}; {t:'share', id, title?, text?, url?,
+// files:[{name, type, size}]}, whose files' bytes follow chunk by chunk (at the end). Answers with
+// the same id: {t:'print-done', id} once the print dialog has ended; {t:'share-done', id, outcome,
+// message?} once the share sheet has.
+(function (bridge) {
+  if (bridge === null) return;
 
   // Taken before any script of the page runs, so that a page replacing them does not break this one.
-  const { stringify, parse } = JSON;
   const Url = URL;
   const Exception = DOMException;
   const PromiseType = Promise;
@@ -29,30 +22,22 @@
   // ---- messages ---------------------------------------------------------------------------
 
   let nextId = 1;
-  /** id -> the handler of the answers to that message; `chunk:<id>:<index>:<offset>` -> a chunk's acknowledgement. */
+  /** id -> the handler of the native side's answers to that message. */
   const waiting = new Map();
+  for (const type of ['print-done', 'share-done', 'share-send-file']) {
+    bridge.on(type, (message) => {
+      const handler = waiting.get(message.id);
+      if (handler) handler(message);
+    });
+  }
 
-  bridge.addEventListener('message', (event) => {
-    if (typeof event.data !== 'string') return;
-    let message;
-    try {
-      message = parse(event.data);
-    } catch {
-      return;
-    }
-    if (message === null || typeof message !== 'object') return;
-    const key = message.t === 'chunk-received' ? `chunk:${message.id}:${message.index}:${message.offset}` : message.id;
-    const handler = waiting.get(key);
-    if (handler) handler(message);
-  });
-
-  /** Posts `message` with a new id, and hands each answer with that id to `onAnswer` until it returns true. */
+  /** Sends `message` with a new id, and hands each answer with that id to `onAnswer` until it returns true. */
   function ask(message, onAnswer) {
     const id = nextId++;
     waiting.set(id, (answer) => {
       if (onAnswer(answer, id)) waiting.delete(id);
     });
-    bridge.postMessage(stringify({ ...message, id }));
+    bridge.send({ ...message, id });
   }
 
   // ---- print ------------------------------------------------------------------------------
@@ -65,7 +50,7 @@
     printing = true;
     window.dispatchEvent(new Event('beforeprint'));
     ask({ t: 'print', title: String(document.title) }, (answer) => {
-      if (answer.t !== 'printed') return false;
+      if (answer.t !== 'print-done') return false;
       printing = false;
       window.dispatchEvent(new Event('afterprint'));
       return true;
@@ -216,11 +201,11 @@
       if (data.url !== undefined) message.url = shareableUrl(data.url);
       sharing = true;
       ask(message, (answer, id) => {
-        if (answer.t === 'send-file') {
+        if (answer.t === 'share-send-file') {
           if (files[answer.index]) sendFile(id, answer.index, files[answer.index]);
           return false;
         }
-        if (answer.t !== 'shared') return false;
+        if (answer.t !== 'share-done') return false;
         sharing = false;
         if (answer.outcome === 'sent') resolve(undefined);
         else reject(failureOf(answer));
@@ -242,29 +227,28 @@
   }
 
   // ---- file bytes -------------------------------------------------------------------------
-  // The native side asks for each file in turn ({t:'send-file', id, index}); the page answers
-  // with {t:'file-chunk', id, index, offset, last} followed by the chunk as one ArrayBuffer, and
-  // sends the next chunk only after {t:'chunk-received', id, index, offset}, so that the native
-  // side holds one chunk at a time.
+  // The native side asks for each file in turn ({t:'share-send-file', id, index}); the page
+  // answers with {t:'share-chunk', id, index, offset, last} and then the chunk's bytes
+  // (bridge.sendBytes), and sends the next chunk only after {t:'share-chunk-received', id, index},
+  // so that the native side holds one chunk at a time.
   const CHUNK_BYTES = 256 * 1024;
+  const chunkWritten = new Map();
 
   function sendFile(id, index, file) {
     const sendFrom = (offset) => {
       const end = Math.min(offset + CHUNK_BYTES, file.size);
-      file
-        .slice(offset, end)
-        .arrayBuffer()
-        .then((bytes) => {
-          const key = `chunk:${id}:${index}:${offset}`;
-          waiting.set(key, () => {
-            waiting.delete(key);
-            if (end < file.size) sendFrom(end);
-          });
-          bridge.postMessage(stringify({ t: 'file-chunk', id, index, offset, last: end >= file.size }));
-          bridge.postMessage(bytes);
-        })
-        .catch(() => bridge.postMessage(stringify({ t: 'file-failed', id, index })));
+      const last = end >= file.size;
+      if (!last) chunkWritten.set(`${id}:${index}`, () => sendFrom(end));
+      bridge.send({ t: 'share-chunk', id, index, offset, last });
+      bridge.sendBytes(file.slice(offset, end)).catch(() => bridge.send({ t: 'share-file-failed', id, index }));
     };
     sendFrom(0);
   }
-})();
+  bridge.on('share-chunk-received', (message) => {
+    const key = `${message.id}:${message.index}`;
+    const next = chunkWritten.get(key);
+    if (!next) return;
+    chunkWritten.delete(key);
+    next();
+  });
+})(bridge);
