@@ -9,8 +9,6 @@ import com.reactnativecommunity.webview.RNCWebView
  * ([ShareSheet]). Messages only ever come from the home origin's main frame (the bridge checks).
  */
 internal class PrintAndShare(context: Context) : WebViewFeature {
-  override val pageScript: String = "print-share.js"
-
   private val printer = PagePrinter()
   private val shareSheet = ShareSheet(context.applicationContext)
 
