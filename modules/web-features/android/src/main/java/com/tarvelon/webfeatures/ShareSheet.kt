@@ -59,6 +59,8 @@ internal class ShareSheet(private val context: Context) {
     val files = share.files.mapIndexed { index, file -> File(File(dir, index.toString()), file.fileName) }
     var writing = false
     var sheet: SheetWatch? = null
+    /** Counts the requests for bytes, so that a stall timer knows whether anything came since it was set. */
+    var asked = 0
   }
 
   fun start(webView: RNCWebView, message: PageMessage) {
@@ -127,6 +129,7 @@ internal class ShareSheet(private val context: Context) {
               askForNextFileOrPresent(share)
             } else {
               share.request.reply(JSONObject().put("t", CHUNK_RECEIVED).put("id", share.id).put("index", step.index))
+              watchForStall(share)
             }
           }
         }
@@ -137,8 +140,26 @@ internal class ShareSheet(private val context: Context) {
 
   private fun askForNextFileOrPresent(share: OpenShare) {
     val next = share.transfer.nextFile
-    if (next != null) share.request.reply(JSONObject().put("t", SEND_FILE).put("id", share.id).put("index", next))
-    else present(share)
+    if (next != null) {
+      share.request.reply(JSONObject().put("t", SEND_FILE).put("id", share.id).put("index", next))
+      watchForStall(share)
+    } else {
+      present(share)
+    }
+  }
+
+  /**
+   * A page that stops sending (it was left, or its renderer died) must not hold the one share
+   * slot for ever: when nothing has come [STALL_MS] after a request for bytes, the share fails.
+   */
+  private fun watchForStall(share: OpenShare) {
+    share.asked += 1
+    val asked = share.asked
+    main.postDelayed({
+      if (open === share && share.asked == asked && !share.writing && share.sheet == null) {
+        finish(share, ShareOutcome.FAILED, "The page stopped sending the files to share.")
+      }
+    }, STALL_MS)
   }
 
   private fun present(share: OpenShare) {
@@ -286,6 +307,7 @@ internal class ShareSheet(private val context: Context) {
     const val AUTHORITY_SUFFIX = "webshare"
     private const val CHOSEN_ACTION_SUFFIX = "WEB_SHARE_CHOSEN"
     private const val LATE_CALLBACK_MS = 500L
+    private const val STALL_MS = 30_000L
     const val SEND_FILE = "share-send-file"
     const val CHUNK_RECEIVED = "share-chunk-received"
     const val SHARE_DONE = "share-done"
