@@ -18,6 +18,8 @@ const nativeModules: Record<string, object> = {
     isTouchExplorationEnabled: jest.fn((onSuccess: (isOn: boolean) => void) => onSuccess(false)),
     setAccessibilityFocus: jest.fn(),
     announceForAccessibility: jest.fn(),
+    // No "Time to take action" setting: Android hands back the time it was given.
+    getRecommendedTimeoutMillis: jest.fn((timeout: number, onSuccess: (ms: number) => void) => onSuccess(timeout)),
   },
   RNCWebViewModule: {
     isFileUploadSupported: jest.fn(async () => true),

@@ -1,3 +1,3 @@
-import type { MD3Theme } from 'react-native-paper';
+import type { ThemeColors } from '../../src/shell/theme-types';
 
-export function paperColorsFromSeed(seed: number): MD3Theme['colors'];
+export function colorRolesFromSeed(seed: number): ThemeColors;

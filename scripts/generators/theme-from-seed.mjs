@@ -1,5 +1,5 @@
 // Maps the Material 3 scheme that material-color-utilities generates from a seed colour
-// (tonal spot, light, standard contrast) onto react-native-paper's MD3 colour roles.
+// (tonal spot, light, standard contrast) onto the app's colour roles (src/shell/theme-types.ts).
 // Shared by `npm run theme`, which writes src/shell/theme-colors.ts, and by the test that checks it.
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 
@@ -12,7 +12,7 @@ const SAME_NAME_ROLES = [
   'outline', 'outlineVariant', 'inverseSurface', 'inversePrimary', 'shadow', 'scrim',
 ];
 
-// Paper's own light theme lays the primary colour over the surface at these strengths.
+// Material 3's light elevation tints: the primary colour over the surface at these strengths.
 const ELEVATION_ALPHAS = { level1: 0.05, level2: 0.08, level3: 0.11, level4: 0.12, level5: 0.14 };
 
 const channels = (argb) => [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
@@ -27,7 +27,7 @@ function over(base, top, alpha) {
 }
 
 /** @param {number} seed opaque ARGB */
-export function paperColorsFromSeed(seed) {
+export function colorRolesFromSeed(seed) {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0.0);
   const colors = {};
   for (const role of SAME_NAME_ROLES) colors[role] = upper(scheme[role]);

@@ -1,4 +1,4 @@
-import { paperColorsFromSeed } from '../../scripts/generators/theme-from-seed.mjs';
+import { colorRolesFromSeed } from '../../scripts/generators/theme-from-seed.mjs';
 import { seedColor } from '../settings/site-config';
 import { theme } from './theme';
 import { themeSeed } from './theme-colors';
@@ -7,11 +7,11 @@ describe('the theme', () => {
   it('is generated from the configured seed', () => {
     // When this fails after a change of seed, run `npm run theme`.
     expect(themeSeed).toBe(seedColor);
-    expect(theme.colors).toEqual(paperColorsFromSeed(seedColor));
+    expect(theme.colors).toEqual(colorRolesFromSeed(seedColor));
   });
 
   it('maps the scheme generated from the seed onto the Material 3 roles', () => {
-    const colors = paperColorsFromSeed(0xff0f172a);
+    const colors = colorRolesFromSeed(0xff0f172a);
     expect(colors).toMatchObject({
       primary: '#475D92',
       onPrimary: '#FFFFFF',
@@ -33,9 +33,5 @@ describe('the theme', () => {
       level4: 'rgb(229, 229, 242)',
       level5: 'rgb(225, 226, 240)',
     });
-  });
-
-  it('is light Material 3', () => {
-    expect(theme).toMatchObject({ dark: false, isV3: true, version: 3 });
   });
 });

@@ -1,25 +1,25 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
 // The app draws two icons; each is a small tinted image rather than a whole icon font.
-const ICONS: Record<string, ImageSourcePropType> = {
+const ICONS = {
   'wifi-off': require('../../assets/icons/wifi-off.png'),
   refresh: require('../../assets/icons/refresh.png'),
-};
+} satisfies Record<string, ImageSourcePropType>;
+
+export type AppIconName = keyof typeof ICONS;
 
 type AppIconProps = {
-  name: string;
+  name: AppIconName;
   size: number;
   color?: string;
   testID?: string;
 };
 
-/** Draws the icons that react-native-paper's components ask for by name. */
+/** One of the app's icons, tinted, and hidden from TalkBack: the text beside it says what it means. */
 export function AppIcon({ name, size, color, testID }: AppIconProps) {
-  const source = ICONS[name];
-  if (source === undefined) return null;
   return (
     <Image
-      source={source}
+      source={ICONS[name]}
       testID={testID}
       style={{ width: size, height: size, tintColor: color }}
       accessibilityElementsHidden

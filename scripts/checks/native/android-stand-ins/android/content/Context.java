@@ -9,9 +9,11 @@ public abstract class Context {
   public abstract AssetManager getAssets();
   public abstract Context getApplicationContext();
   public abstract String getPackageName();
-  public static final String PRINT_SERVICE = "print";
-  public abstract File getCacheDir();
+  public abstract ContentResolver getContentResolver();
   public abstract Object getSystemService(String name);
   public abstract void startActivity(Intent intent);
+  public abstract File getCacheDir();
   public abstract void unregisterReceiver(BroadcastReceiver receiver);
+  public static final String DOWNLOAD_SERVICE = "download";
+  public static final String PRINT_SERVICE = "print";
 }

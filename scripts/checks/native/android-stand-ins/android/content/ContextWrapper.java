@@ -11,8 +11,9 @@ public class ContextWrapper extends Context {
   @Override public AssetManager getAssets() { throw new UnsupportedOperationException(); }
   @Override public Context getApplicationContext() { throw new UnsupportedOperationException(); }
   @Override public String getPackageName() { throw new UnsupportedOperationException(); }
-  @Override public File getCacheDir() { throw new UnsupportedOperationException(); }
+  @Override public ContentResolver getContentResolver() { throw new UnsupportedOperationException(); }
   @Override public Object getSystemService(String name) { throw new UnsupportedOperationException(); }
   @Override public void startActivity(Intent intent) { throw new UnsupportedOperationException(); }
+  @Override public File getCacheDir() { throw new UnsupportedOperationException(); }
   @Override public void unregisterReceiver(BroadcastReceiver receiver) { throw new UnsupportedOperationException(); }
 }

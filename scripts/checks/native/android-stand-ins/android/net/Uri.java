@@ -7,6 +7,7 @@ import android.os.Parcelable;
 public abstract class Uri implements Parcelable, Comparable<Uri> {
   private Uri() {}
   public static Uri parse(String uriString) { throw new UnsupportedOperationException(); }
+  public static Uri fromFile(java.io.File file) { throw new UnsupportedOperationException(); }
   public abstract String getScheme();
   public abstract String getHost();
   public abstract int getPort();

@@ -3,13 +3,12 @@
 package android.os;
 
 public class Build {
-  private Build() {}
+  public Build() { throw new UnsupportedOperationException(); }
   public static class VERSION {
-    private VERSION() {}
     public static final int SDK_INT = 0;
   }
   public static class VERSION_CODES {
-    private VERSION_CODES() {}
+    public static final int Q = 29;
     public static final int S = 31;
   }
 }

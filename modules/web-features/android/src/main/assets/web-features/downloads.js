@@ -1,5 +1,173 @@
 /* global bridge -- declared by bridge.js, which comes first in the composed script */
-// Files the page makes (blob: and data: downloads): see modules/web-features/README.md.
+// Files the page makes: blob: and data: downloads, saved by the native side (Downloads.kt).
+// - Keeps the Blob behind each URL.createObjectURL (pages often revoke right after click()), for a
+//   minute after it is revoked.
+// - Catches the activation of <a download> with a blob: or data: address: attached anchors (a
+//   capture listener on window), detached ones (click() and dispatchEvent), and window.open of
+//   such an address. It acts last, and not at all when the page's own listener called
+//   preventDefault(); a click it cannot cancel (FileSaver's synthetic one) loses its href for that
+//   task so that the web view does not download it a second time.
+// - Sends the bytes in chunks of at most 512 KiB, each only when the native side asks for it.
+// - `gesture` tells the native side whether the user touched the page since the last save, and
+//   `touch` that they did.
 (function (bridge) {
   if (bridge === null) return;
+  const CHUNK = 512 * 1024;
+  const KEEP_AFTER_REVOKE_MS = 60 * 1000;
+  const SCHEME = /^(blob|data):/i;
+
+  const blobs = new Map();
+  const createObjectURL = URL.createObjectURL;
+  const revokeObjectURL = URL.revokeObjectURL;
+  URL.createObjectURL = function (object) {
+    const url = createObjectURL.call(URL, object);
+    if (object instanceof Blob) blobs.set(url, object);
+    return url;
+  };
+  URL.revokeObjectURL = function (url) {
+    revokeObjectURL.call(URL, url);
+    if (blobs.has(url)) setTimeout(() => blobs.delete(url), KEEP_AFTER_REVOKE_MS);
+  };
+
+  // A trusted touch, key or click in the page (TalkBack's double tap is a trusted click) allows the
+  // next save to count as the user's; the native side hears of the first one after each save.
+  let touched = false;
+  for (const type of ['pointerdown', 'keydown', 'click']) {
+    window.addEventListener(
+      type,
+      (event) => {
+        if (!event.isTrusted || touched) return;
+        touched = true;
+        bridge.send({ t: 'touch' });
+      },
+      true,
+    );
+  }
+  const takeGesture = () => {
+    const had = touched;
+    touched = false;
+    return had;
+  };
+
+  let lastId = 0;
+  const transfers = new Map();
+
+  /** The key the native side knows an address by (a data: address can be megabytes long). */
+  const claimKey = (url) => (url.length <= 256 ? url : `${url.slice(0, 128)}#${url.length}`);
+
+  async function blobFor(url) {
+    const kept = blobs.get(url);
+    if (kept !== undefined) return kept;
+    if (!/^data:/i.test(url)) return null;
+    try {
+      return await (await fetch(url)).blob();
+    } catch {
+      return null;
+    }
+  }
+
+  async function save(url, name, gesture) {
+    const blob = await blobFor(url);
+    if (blob === null) {
+      bridge.send({ t: 'missing', key: claimKey(url) });
+      return;
+    }
+    const id = String(++lastId);
+    transfers.set(id, { blob, offset: 0 });
+    bridge.send({ t: 'begin', id, key: claimKey(url), name, type: blob.type, size: blob.size, gesture });
+  }
+
+  bridge.on('next', async ({ id }) => {
+    const transfer = transfers.get(id);
+    if (transfer === undefined) return;
+    const { blob, offset } = transfer;
+    if (offset >= blob.size) {
+      transfers.delete(id);
+      bridge.send({ t: 'end', id });
+      return;
+    }
+    const end = Math.min(offset + CHUNK, blob.size);
+    transfer.offset = end;
+    try {
+      await bridge.sendBytes(blob.slice(offset, end));
+    } catch {
+      transfers.delete(id);
+      bridge.send({ t: 'cancel', id });
+    }
+  });
+  bridge.on('refused', ({ id }) => transfers.delete(id));
+  bridge.on('done', ({ id }) => transfers.delete(id));
+  // The web view's download listener met an address of this page (a navigation to a blob:).
+  bridge.on('fetch', ({ url }) => {
+    if (typeof url === 'string') save(url, null, takeGesture());
+  });
+
+  /** An anchor's blob: or data: address when it asks to be downloaded, else null. */
+  const downloadAddress = (anchor) =>
+    anchor instanceof HTMLAnchorElement && anchor.hasAttribute('download') && SCHEME.test(anchor.href) ? anchor.href : null;
+
+  const seen = new WeakSet();
+  /** Acts on `event` after every listener of the page has run, unless one of them cancelled it. */
+  function watch(event, anchor) {
+    if (event.type !== 'click' || seen.has(event)) return;
+    const url = downloadAddress(anchor);
+    if (url === null) return;
+    seen.add(event);
+    const gesture = takeGesture();
+    const last = event.bubbles && anchor.isConnected ? window : anchor;
+    const listener = (current) => {
+      if (current !== event) return;
+      last.removeEventListener('click', listener);
+      if (event.defaultPrevented) return;
+      event.preventDefault();
+      if (!event.cancelable) {
+        const href = anchor.getAttribute('href');
+        anchor.removeAttribute('href');
+        setTimeout(() => anchor.setAttribute('href', href), 0);
+      }
+      save(url, anchor.getAttribute('download') || null, gesture);
+    };
+    last.addEventListener('click', listener);
+  }
+
+  window.addEventListener(
+    'click',
+    (event) => {
+      const anchor = event.target instanceof Element ? event.target.closest('a') : null;
+      if (anchor !== null) watch(event, anchor);
+    },
+    true,
+  );
+  // Detached anchors are not on the window's path: catch them where the page starts the click.
+  const click = HTMLElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () {
+    if (!this.isConnected && downloadAddress(this) !== null) {
+      const listener = (event) => watch(event, this);
+      this.addEventListener('click', listener, true);
+      try {
+        return click.call(this);
+      } finally {
+        this.removeEventListener('click', listener, true);
+      }
+    }
+    return click.call(this);
+  };
+  const dispatchEvent = EventTarget.prototype.dispatchEvent;
+  EventTarget.prototype.dispatchEvent = function (event) {
+    if (this instanceof HTMLAnchorElement && !this.isConnected && event instanceof Event && event.type === 'click') watch(event, this);
+    return dispatchEvent.call(this, event);
+  };
+
+  const open = window.open;
+  window.open = function (url, ...rest) {
+    let address = null;
+    try {
+      address = url === undefined || url === null ? null : new URL(String(url), location.href).href;
+    } catch {}
+    if (address !== null && SCHEME.test(address)) {
+      save(address, null, takeGesture());
+      return null;
+    }
+    return open.call(window, url, ...rest);
+  };
 })(bridge);

@@ -65,6 +65,7 @@ class PageBridge(private val context: Context, private val home: HomeOrigin, pri
     val received = read(message, replyProxy) ?: return@WebMessageListener
     if (received.type == HELLO) {
       pages[webView] = replyProxy
+      features.forEach { it.onPageStart(webView) }
       received.reply(JSONObject().put("t", READY).put("buffers", passesArrayBuffers))
       return@WebMessageListener
     }

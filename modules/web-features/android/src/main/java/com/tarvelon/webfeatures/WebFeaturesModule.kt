@@ -18,6 +18,7 @@ import expo.modules.kotlin.modules.ModuleDefinition
 @OptIn(UnstableReactNativeAPI::class)
 class WebFeaturesModule : Module() {
   private var armed: Pair<UIManager, WebViewAttacher>? = null
+  private var downloads: Downloads? = null
 
   override fun definition() = ModuleDefinition {
     Name("WebFeatures")
@@ -34,11 +35,19 @@ class WebFeaturesModule : Module() {
       val events = object : WebFeatureEvents {
         override fun send(name: String, body: Map<String, Any?>) = this@WebFeaturesModule.sendEvent(name, body)
       }
-      val features = webViewFeatures(reactContext, events)
+      val downloads = Downloads(reactContext, home, events) { appContext.permissions }
+      this@WebFeaturesModule.downloads = downloads
+      val features = webViewFeatures(downloads, reactContext)
       val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
       uiManager.addUIManagerEventListener(attacher)
       armed = uiManager to attacher
       true
+    }
+
+    // Opens a saved file (an id from onSaved) in the app for its type, else the Downloads app.
+    AsyncFunction("open") { id: String ->
+      val from = appContext.currentActivity ?: appContext.reactContext ?: return@AsyncFunction
+      downloads?.open(id, from)
     }
 
     OnDestroy {

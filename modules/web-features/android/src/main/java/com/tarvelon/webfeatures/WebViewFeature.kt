@@ -17,6 +17,9 @@ interface WebViewFeature {
   /** After each later mount step: put back anything the library may have replaced since [attach]. */
   fun recheck(webView: RNCWebView) {}
 
+  /** A new document of the home origin in the main frame said hello: the one before is gone. */
+  fun onPageStart(webView: RNCWebView) {}
+
   /**
    * A message from the home origin's main frame of [webView] (the bridge has checked where it came
    * from). Answer true when this feature took it; the bridge offers it to the next one otherwise.

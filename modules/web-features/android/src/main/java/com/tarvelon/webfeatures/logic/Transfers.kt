@@ -34,6 +34,23 @@ class Transfers {
 
   val isBusy: Boolean get() = current != null
 
+  /** The user touched the page (a tap, a key, TalkBack's click): one more save without a gesture is allowed. */
+  fun touched() {
+    automaticLeft = true
+  }
+
+  /**
+   * A new document in the main frame: the page that was sending is gone. Answers the save that was
+   * in progress (to delete its partial file); the queued ones are forgotten.
+   */
+  fun newPage(): Request? {
+    val request = current
+    current = null
+    received = 0
+    queue.clear()
+    return request
+  }
+
   fun begin(request: Request): Answer {
     if (request.id.isEmpty() || request.size < 0 || request.size > MAX_SIZE) return Answer.Refused("bad request")
     if (current?.id == request.id || queue.any { it.id == request.id }) return Answer.Refused("already asked")
@@ -91,6 +108,9 @@ class Transfers {
   private fun fail(request: Request, reason: String): Answer = Answer.Abort(request, reason)
 
   companion object {
+    /** How the page script and the download listener name an address (a data: one can be megabytes). */
+    fun claimKey(url: String): String = if (url.length <= 256) url else "${url.substring(0, 128)}#${url.length}"
+
     const val MAX_CHUNK = 512 * 1024
     const val MAX_QUEUED = 8
     /** Larger than any file a page can hold in memory; a guard against a nonsense size. */

@@ -83,3 +83,32 @@ object TransfersTest : JvmTestSuite({
     assertIs<Answer.Refused>(transfers.begin(request("one-too-many")))
   }
 })
+
+object ClaimKeyTest : JvmTestSuite({
+  test("short addresses are their own key; long data: addresses are cut, keeping their length") {
+    assertEquals("blob:https://example.com/1", Transfers.claimKey("blob:https://example.com/1"))
+    val long = "data:text/plain," + "x".repeat(1000)
+    assertEquals(long.substring(0, 128) + "#" + long.length, Transfers.claimKey(long))
+    kotlin.test.assertNotEquals(Transfers.claimKey(long), Transfers.claimKey(long + "y"))
+  }
+})
+
+object TransfersPageTest : JvmTestSuite({
+  test("a touch in the page allows one more save without a gesture") {
+    val transfers = Transfers()
+    transfers.begin(request("auto1", size = 0, gesture = false)); transfers.end("auto1"); transfers.finished()
+    assertIs<Answer.Refused>(transfers.begin(request("auto2", gesture = false)))
+    transfers.touched()
+    assertIs<Answer.Start>(transfers.begin(request("auto3", gesture = false)))
+  }
+
+  test("a new page ends the save in progress and forgets the queue") {
+    val transfers = Transfers()
+    transfers.begin(request("a"))
+    transfers.begin(request("b"))
+    assertEquals("a", transfers.newPage()?.id)
+    assertNull(transfers.finished(), "b is forgotten")
+    assertIs<Answer.Refused>(transfers.chunk(1), "no save in progress")
+    assertIs<Answer.Start>(transfers.begin(request("c")))
+  }
+})

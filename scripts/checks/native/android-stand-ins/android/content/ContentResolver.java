@@ -1,0 +1,14 @@
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
+package android.content;
+
+import android.net.Uri;
+import java.io.FileNotFoundException;
+import java.io.OutputStream;
+
+public abstract class ContentResolver {
+  public final Uri insert(Uri url, ContentValues values) { throw new UnsupportedOperationException(); }
+  public final int update(Uri uri, ContentValues values, String where, String[] selectionArgs) { throw new UnsupportedOperationException(); }
+  public final int delete(Uri url, String where, String[] selectionArgs) { throw new UnsupportedOperationException(); }
+  public final OutputStream openOutputStream(Uri uri) throws FileNotFoundException { throw new UnsupportedOperationException(); }
+}
