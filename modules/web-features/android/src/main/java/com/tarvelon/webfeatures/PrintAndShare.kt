@@ -14,6 +14,8 @@ internal class PrintAndShare(context: Context) : WebViewFeature {
 
   override fun attach(webView: RNCWebView, bridge: PageBridge) {}
 
+  override fun onPageStart(webView: RNCWebView) = shareSheet.pageStarted(webView)
+
   override fun onPageMessage(webView: RNCWebView, message: PageMessage): Boolean =
     when (message.type) {
       PRINT -> {
@@ -32,7 +34,8 @@ internal class PrintAndShare(context: Context) : WebViewFeature {
         shareSheet.pageFailed(message)
         true
       }
-      // Bytes carry no type: they are a share's chunk only while one is announced.
+      // Bytes carry no type: they are a share's chunk only while one is announced (this feature
+      // comes before the downloads in the list, which take any other bytes).
       null -> message.bytes != null && shareSheet.chunkBytes(message)
       else -> false
     }

@@ -96,6 +96,12 @@ internal class ShareSheet(private val context: Context) {
     if (!announced) finish(share, ShareOutcome.FAILED, "The page sent the files out of order.")
   }
 
+  /** A new document in [webView]: a share whose files were still coming from the one before fails. */
+  fun pageStarted(webView: RNCWebView) {
+    val share = open ?: return
+    if (share.webView === webView && share.sheet == null) finish(share, ShareOutcome.FAILED, "The page was left before its files were sent.")
+  }
+
   fun pageFailed(message: PageMessage) {
     val share = open ?: return
     if (message.body?.optLong("id", -1L) == share.id) finish(share, ShareOutcome.FAILED, "The page could not read a file to share.")
