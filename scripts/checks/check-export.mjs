@@ -111,7 +111,7 @@ function checkModules(code, map) {
 // callers: the object comes from the VM's realm, with its own Object prototype.
 const sourceOf = (webView) => webView.props.newSource ?? webView.props.source;
 
-async function checkBoot(bundlePath, { homeUrl, title, androidPackage }, version) {
+async function checkBoot(bundlePath, { homeUrl, title, allowedHost, androidPackage }, version) {
   const { host, webView } = await bootToWebView(bundlePath);
   const reportProblems = (when) => {
     const registrationLines = host.consoleLines.filter((line) => FAILED_REGISTRATION.test(line));
@@ -130,6 +130,10 @@ async function checkBoot(bundlePath, { homeUrl, title, androidPackage }, version
   const source = sourceOf(webView);
   if (JSON.stringify(source) === JSON.stringify(expectedSource)) ok(`${WEB_VIEW} was created with the source ${JSON.stringify(source)}`);
   else fail(`${WEB_VIEW} was created with the source ${JSON.stringify(source)}, not ${JSON.stringify(expectedSource)}`);
+  // The web features attach in the mount step that creates the web view: armed before it, once.
+  const arms = host.webFeatureCalls.filter(({ name }) => name === 'arm');
+  if (arms.length === 1 && arms[0].args[0] === allowedHost && arms[0].at < webView.createdAt) ok(`the web features were armed for ${allowedHost} before ${WEB_VIEW} was created`);
+  else fail(`the web features' arm calls ${JSON.stringify(arms)}: expected one, with ${JSON.stringify(allowedHost)}, before ${WEB_VIEW} was created (at ${webView.createdAt})`);
   // The app's product token at the end of the web view's user agent (src/site-screen/app-user-agent.ts).
   const expectedName = `${androidPackage}/${version}`;
   const { applicationNameForUserAgent: name } = webView.props;

@@ -39,6 +39,7 @@ export function createNativeHost({ initialUrl = null } = {}) {
   const loadAnswers = [];
   /** Every address the app handed to another app (`Linking.openURL`). */
   const openedUrls = [];
+  const webFeatureCalls = [];
   /** Every accessibility event sent to a native view: { tag, viewName, eventType }. */
   const accessibilityEvents = [];
   /** Every text the app asked the screen reader to say. */
@@ -195,7 +196,18 @@ export function createNativeHost({ initialUrl = null } = {}) {
     release() {}
   }
   class SharedRef extends SharedObject {}
-  global.expo = { EventEmitter, NativeModule, SharedObject, SharedRef, modules: {} };
+  // The app's own Expo module, as a build of the app has it (Expo Go has none): the web features'
+  // `arm`, recorded with the time of the call (the clock of the nodes' `createdAt`).
+  class WebFeatures extends NativeModule {
+    arm(allowedHost) {
+      webFeatureCalls.push({ name: 'arm', args: [allowedHost], at: performance.now() });
+      return true;
+    }
+    async open(id) {
+      webFeatureCalls.push({ name: 'open', args: [id], at: performance.now() });
+    }
+  }
+  global.expo = { EventEmitter, NativeModule, SharedObject, SharedRef, modules: { WebFeatures: new WebFeatures() } };
 
   // The TurboModules the start-up path needs with real answers; every other name gets a module
   // whose methods do nothing (see `harmlessModule`).
@@ -340,6 +352,7 @@ export function createNativeHost({ initialUrl = null } = {}) {
     commands,
     loadAnswers,
     openedUrls,
+    webFeatureCalls,
     accessibilityEvents,
     announcements,
     /** When the last `evaluate` began, on the `performance.now()` clock of the nodes' `createdAt`. */
