@@ -45,11 +45,12 @@ internal class PagePrinter {
       printing = false
       done()
     }
+    printing = true
     try {
       printManager.print(jobName, adapter, PrintAttributes.Builder().build())
-      printing = true
     } catch (error: RuntimeException) {
       Log.w(TAG, "The print dialog could not be shown", error)
+      printing = false
       done()
     }
   }
