@@ -1,10 +1,12 @@
-// The page script's canShare() and the module's own check of a share must agree on what can be
-// shared: the page answers canShare() by itself, and the module refuses what it does not accept.
+// The page script (print-share.js) and the module's Kotlin must agree on what can be shared (the
+// page answers canShare() by itself, and the module refuses what it does not accept) and on the
+// names of the messages and outcomes they exchange.
 import fs from 'node:fs';
 import path from 'node:path';
 
 const PAGE_SCRIPT = path.join(__dirname, 'android', 'src', 'main', 'assets', 'web-features', 'print-share.js');
-const KOTLIN = path.join(__dirname, 'android', 'src', 'main', 'java', 'com', 'tarvelon', 'webfeatures', 'logic', 'ShareRules.kt');
+const KOTLIN_DIR = path.join(__dirname, 'android', 'src', 'main', 'java', 'com', 'tarvelon', 'webfeatures');
+const KOTLIN = path.join(KOTLIN_DIR, 'logic', 'ShareRules.kt');
 
 type Rules = { extensions: string[]; types: string[]; maxFiles: number; maxTotalBytes: number; refusedSchemes: string[] };
 
@@ -69,5 +71,26 @@ describe('what can be shared', () => {
     const { types } = pageRules();
     const typeOfExtension = [...marked(KOTLIN).matchAll(/"([^"]+)" to "([^"]+)"/g)].map((m) => m[2]);
     expect(typeOfExtension.filter((type) => !types.includes(type))).toEqual([]);
+  });
+});
+
+describe('the messages between the page script and the module', () => {
+  const script = fs.readFileSync(PAGE_SCRIPT, 'utf8');
+  const kotlin = (file: string) => fs.readFileSync(path.join(KOTLIN_DIR, file), 'utf8');
+
+  it('has every message type the Kotlin sends or takes in the page script', () => {
+    const types = ['PrintAndShare.kt', 'PagePrinter.kt', 'ShareSheet.kt'].flatMap((file) =>
+      [...kotlin(file).matchAll(/const val (?:PRINT|SHARE|PRINT_DONE|SEND_FILE|CHUNK_RECEIVED|SHARE_DONE|SHARE_CHUNK|SHARE_FILE_FAILED) = "([^"]+)"/g)].map((m) => m[1]),
+    );
+    expect(types.sort()).toEqual(['print', 'print-done', 'share', 'share-chunk', 'share-chunk-received', 'share-done', 'share-file-failed', 'share-send-file']);
+    expect(types.filter((type) => !script.includes(`'${type}'`))).toEqual([]);
+  });
+
+  it("maps every outcome the module reports, and no other, to the page's result", () => {
+    const outcomes = [...kotlin('logic/ShareOutcome.kt').matchAll(/^\s+[A-Z_]+\("([a-z-]+)"\)/gm)].map((m) => m[1]);
+    const failures = /const FAILURES = \{([\s\S]*?)\n {2}\};/.exec(script)?.[1] ?? '';
+    const mapped = [...failures.matchAll(/^\s+'?([a-z-]+)'?:/gm)].map((m) => m[1]);
+    expect(outcomes).toContain('sent');
+    expect([...mapped, 'sent'].sort()).toEqual([...outcomes].sort());
   });
 });
