@@ -1,6 +1,6 @@
 // The JavaScript side of the web features module (modules/web-features/README.md). The native
 // module is optional: it is absent in Expo Go, and every call here is then skipped.
-import { requireOptionalNativeModule, type NativeModule } from 'expo';
+import { type NativeModule, requireOptionalNativeModule } from 'expo';
 
 /** A file the page made, saved to Downloads: metadata only. */
 export type SavedEvent = { id: string; name: string };
@@ -12,10 +12,10 @@ type WebFeaturesEvents = {
   onSaveFailed(event: SaveFailedEvent): void;
 };
 
-type WebFeaturesModule = NativeModule<WebFeaturesEvents> & {
+declare class WebFeaturesModule extends NativeModule<WebFeaturesEvents> {
   arm(allowedHost: string): boolean;
   open(id: string): Promise<void>;
-};
+}
 
 const native = requireOptionalNativeModule<WebFeaturesModule>('WebFeatures');
 
@@ -26,4 +26,22 @@ const native = requireOptionalNativeModule<WebFeaturesModule>('WebFeatures');
  */
 export function armWebFeatures(allowedHost: string): boolean {
   return native !== null && native.arm(allowedHost);
+}
+
+type Subscription = { remove(): void };
+const NOTHING_TO_REMOVE: Subscription = { remove() {} };
+
+/** Calls `listener` for each file the page made that was saved to Downloads. */
+export function addSavedListener(listener: (event: SavedEvent) => void): Subscription {
+  return native === null ? NOTHING_TO_REMOVE : native.addListener('onSaved', listener);
+}
+
+/** Calls `listener` for each file the page made that could not be saved. */
+export function addSaveFailedListener(listener: (event: SaveFailedEvent) => void): Subscription {
+  return native === null ? NOTHING_TO_REMOVE : native.addListener('onSaveFailed', listener);
+}
+
+/** Opens a saved file (its `id` from the saved event) in the app for its type, else in the Downloads app. */
+export async function openSavedFile(id: string): Promise<void> {
+  if (native !== null) await native.open(id);
 }

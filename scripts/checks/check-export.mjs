@@ -12,8 +12,9 @@
 //      second registration, and the component is then missing);
 //    - the boot check: the bundle, evaluated in a Node VM with a stub native host
 //      (scripts/checks/lib/native-host.mjs), starts its root with no exception and no console error,
-//      creates the native web view with the home address as its source and `<androidPackage>/<version>`
-//      as the name it appends to the user agent, and shows the offline
+//      arms the web features (modules/web-features) once with the site's host before it makes any
+//      native view, creates the native web view with the home address as its source (and
+//      `<androidPackage>/<version>` as the name appended to its user agent), shows the offline
 //      view's texts once that view reports a failed page load, with TalkBack's focus sent to its
 //      headline (a header); a tap on Retry then sends the home address to that same native view
 //      and has "Loading" announced, and the web view keeps its native parents throughout (as
@@ -111,7 +112,7 @@ function checkModules(code, map) {
 // callers: the object comes from the VM's realm, with its own Object prototype.
 const sourceOf = (webView) => webView.props.newSource ?? webView.props.source;
 
-async function checkBoot(bundlePath, { homeUrl, title, allowedHost, androidPackage }, version) {
+async function checkBoot(bundlePath, { homeUrl, title, androidPackage }, version) {
   const { host, webView } = await bootToWebView(bundlePath);
   const reportProblems = (when) => {
     const registrationLines = host.consoleLines.filter((line) => FAILED_REGISTRATION.test(line));
@@ -126,14 +127,17 @@ async function checkBoot(bundlePath, { homeUrl, title, allowedHost, androidPacka
     return;
   }
   if (bootedCleanly) ok('the bundle booted with no exception, console error or failed registration');
+  const arms = host.webFeaturesArms;
+  const expectedHost = new URL(homeUrl).hostname;
+  if (arms.length === 1 && arms[0].host === expectedHost && arms[0].viewsBefore === 0) {
+    ok(`the web features were armed once, for ${expectedHost}, before the first native view was made`);
+  } else {
+    fail(`WebFeatures.arm should run once with "${expectedHost}" before any native view is made; it ran: ${JSON.stringify(arms)}`);
+  }
   const expectedSource = { uri: homeUrl };
   const source = sourceOf(webView);
   if (JSON.stringify(source) === JSON.stringify(expectedSource)) ok(`${WEB_VIEW} was created with the source ${JSON.stringify(source)}`);
   else fail(`${WEB_VIEW} was created with the source ${JSON.stringify(source)}, not ${JSON.stringify(expectedSource)}`);
-  // The web features attach in the mount step that creates the web view: armed before it, once.
-  const arms = host.webFeatureCalls.filter(({ name }) => name === 'arm');
-  if (arms.length === 1 && arms[0].args[0] === allowedHost && arms[0].at < webView.createdAt) ok(`the web features were armed for ${allowedHost} before ${WEB_VIEW} was created`);
-  else fail(`the web features' arm calls ${JSON.stringify(arms)}: expected one, with ${JSON.stringify(allowedHost)}, before ${WEB_VIEW} was created (at ${webView.createdAt})`);
   // The app's product token at the end of the web view's user agent (src/site-screen/app-user-agent.ts).
   const expectedName = `${androidPackage}/${version}`;
   const { applicationNameForUserAgent: name } = webView.props;

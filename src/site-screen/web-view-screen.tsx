@@ -13,6 +13,7 @@ import type {
 import { appUserAgentName } from './app-user-agent';
 import { CapturingNativeWebView, type NativeWebView, type NativeWebViewInstance } from './capturing-native-web-view';
 import { createHandOff } from '../addresses/hand-off';
+import { DownloadSnackbar } from './download-snackbar';
 import { decideNavigation, isForeignWebPage, isNonWebAddress } from '../addresses/navigation-policy';
 import type * as OfflineViewModule from './offline-view';
 import { getWebViewComponents } from '../shell/platform-components';
@@ -235,6 +236,8 @@ export function WebViewScreen() {
         {/* Drawn over the web view rather than in its place: the view, its page and its history
             must outlive the offline view, and back still walks that history. */}
         {page.hasError && <OfflineView onRetry={retry} />}
+        {/* Files the page made and the app saved, or could not save. */}
+        <DownloadSnackbar />
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

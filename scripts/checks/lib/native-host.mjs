@@ -39,11 +39,12 @@ export function createNativeHost({ initialUrl = null } = {}) {
   const loadAnswers = [];
   /** Every address the app handed to another app (`Linking.openURL`). */
   const openedUrls = [];
-  const webFeatureCalls = [];
   /** Every accessibility event sent to a native view: { tag, viewName, eventType }. */
   const accessibilityEvents = [];
   /** Every text the app asked the screen reader to say. */
   const announcements = [];
+  /** Every `WebFeatures.arm(host)` call: { host, viewsBefore } (the native views created before it). */
+  const webFeaturesArms = [];
   const callableModules = new Map();
   let eventHandler = null;
 
@@ -196,18 +197,16 @@ export function createNativeHost({ initialUrl = null } = {}) {
     release() {}
   }
   class SharedRef extends SharedObject {}
-  // The app's own Expo module, as a build of the app has it (Expo Go has none): the web features'
-  // `arm`, recorded with the time of the call (the clock of the nodes' `createdAt`).
-  class WebFeatures extends NativeModule {
-    arm(allowedHost) {
-      webFeatureCalls.push({ name: 'arm', args: [allowedHost], at: performance.now() });
+  // The one Expo module of the app's own that JavaScript calls (modules/web-features): it records
+  // when it is armed, which must be before the first native view is made.
+  const webFeatures = Object.assign(new NativeModule(), {
+    arm(host) {
+      webFeaturesArms.push({ host, viewsBefore: createdNodes.length });
       return true;
-    }
-    async open(id) {
-      webFeatureCalls.push({ name: 'open', args: [id], at: performance.now() });
-    }
-  }
-  global.expo = { EventEmitter, NativeModule, SharedObject, SharedRef, modules: { WebFeatures: new WebFeatures() } };
+    },
+    open: () => promiseOf(undefined),
+  });
+  global.expo = { EventEmitter, NativeModule, SharedObject, SharedRef, modules: { WebFeatures: webFeatures } };
 
   // The TurboModules the start-up path needs with real answers; every other name gets a module
   // whose methods do nothing (see `harmlessModule`).
@@ -352,9 +351,9 @@ export function createNativeHost({ initialUrl = null } = {}) {
     commands,
     loadAnswers,
     openedUrls,
-    webFeatureCalls,
     accessibilityEvents,
     announcements,
+    webFeaturesArms,
     /** When the last `evaluate` began, on the `performance.now()` clock of the nodes' `createdAt`. */
     lastEvaluationStart: null,
 

@@ -48,18 +48,26 @@ function initScript(home, buffers, before) {
   try { delete window.${BINDING}; } catch {}
   if (location.origin !== ${JSON.stringify(home)}) return;
   const listeners = [];
+  // Messages keep their order: an ArrayBuffer is copied at the call, as the web view copies it,
+  // and carried as base64 (the binding carries ASCII strings fastest).
+  let queue = Promise.resolve();
+  const asBase64 = (buffer) =>
+    new Promise((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(new Blob([buffer]));
+    });
   const port = {
     onmessage: null,
     postMessage(data) {
       if (data instanceof ArrayBuffer) {
         if (!${buffers}) throw new TypeError('this stand-in passes no ArrayBuffers');
-        // One byte a character: the binding carries strings fastest.
-        const bytes = new Uint8Array(data);
-        let latin1 = '';
-        for (let i = 0; i < bytes.length; i += 0x8000) latin1 += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
-        post({ latin1 });
+        const copy = data.slice(0);
+        queue = queue.then(async () => post({ buffer: await asBase64(copy) }));
       } else {
-        post({ text: String(data) });
+        const text = String(data);
+        queue = queue.then(() => post({ text }));
       }
     },
     addEventListener(type, listener) { if (type === 'message') listeners.push(listener); },
@@ -106,7 +114,7 @@ export class StandInNative {
       return;
     }
     let message;
-    if (payload.latin1 !== undefined) message = { t: 'bytes', bytes: Buffer.from(payload.latin1, 'latin1'), buffer: true };
+    if (payload.buffer !== undefined) message = { t: 'bytes', bytes: Buffer.from(payload.buffer, 'base64'), buffer: true };
     else {
       try {
         message = JSON.parse(payload.text);
