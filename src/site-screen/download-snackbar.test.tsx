@@ -6,8 +6,14 @@ import type * as DownloadSnackbarModule from './download-snackbar';
 // The web features' native module, as Expo hands it to JavaScript: an event emitter with the
 // module's functions. Installed before modules/web-features loads and looks it up. jest-expo
 // hands out a copy of a module's own functions, so the copy's addListener reaches this emitter.
-type NativeWebFeatures = NativeModule<Record<string, (event: object) => void>> & { arm: jest.Mock; open: jest.Mock };
-const native = new NativeModule() as NativeWebFeatures;
+type NativeWebFeatures = {
+  arm: jest.Mock;
+  open: jest.Mock;
+  addListener(event: string, listener: (body: object) => void): { remove(): void };
+  emit(event: string, body: object): void;
+  listenerCount(event: string): number;
+};
+const native = new NativeModule() as unknown as NativeWebFeatures;
 Object.assign(native, {
   arm: jest.fn(() => true),
   open: jest.fn(async () => undefined),

@@ -46,7 +46,8 @@ export const cases = [
         // The web view gives same-origin frames the object too; the page script stays off there
         // and the native side drops what the frame's own script sends.
         assert.equal(await child.evaluate(() => window.hadObject), true);
-        assert.ok(native.dropped.length >= 1, 'the iframe posted and was dropped');
+        // Only the frame's own script posted (the page script said no hello there).
+        assert.deepEqual(native.dropped.map((p) => JSON.parse(p.text)), [{ t: 'hello', from: 'iframe' }]);
         assert.deepEqual(native.messages.map((m) => m.t), ['hello']);
         return `${native.dropped.length} message(s) from the iframe dropped`;
       } finally {

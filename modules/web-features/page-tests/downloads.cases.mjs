@@ -38,6 +38,7 @@ const SAVES = [
   ['location.href to a blob, through the download listener', 'locationHref', { name: null, type: 'application/zip', body: 'PK fake archive' }],
   ['a data: link with a name', 'dataLink', { name: 'hello.txt', type: 'text/plain;charset=utf-8', body: 'hello world' }],
   ['window.open of a blob, which returns null', 'windowOpen', { name: null, type: 'application/pdf', body: '%PDF-1.4 fake' }],
+  ["an anchor whose click the page stops on its way up, through the download listener, name kept", 'stopped', { name: 'stopped.zip', type: 'application/zip', body: 'stopped' }],
 ];
 
 export const cases = [
@@ -51,7 +52,7 @@ export const cases = [
           assert.equal(saved.gesture, true, 'the click counts as the user\'s');
           if (name === 'windowOpen') assert.equal(await page.evaluate(() => window.openResult), null);
           // The web view's own download of the same file either never started or was dropped.
-          const viaListener = name === 'locationHref';
+          const viaListener = name === 'locationHref' || name === 'stopped';
           assert.equal(downloads.length, viaListener ? 1 : state.listenerDrops.length);
           return `${saved.name ?? '(no name)'}, ${saved.bytes} bytes, Chromium downloads: ${downloads.length}, dropped by the listener: ${state.listenerDrops.length}`;
         } finally {

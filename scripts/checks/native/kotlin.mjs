@@ -70,6 +70,18 @@ export const PLANTED_KOTLIN_MISTAKES = [
     expect: /overrides nothing|is not abstract and does not implement/,
   },
   {
+    file: `${WEB_FEATURES}/Downloads.kt`,
+    what: "a wrong argument count to react-native-webview's module",
+    edit: (t) => t.replace('module.grantFileDownloaderPermissions(LIBRARY_DOWNLOADING_MESSAGE, LIBRARY_NO_PERMISSION_MESSAGE)', 'module.grantFileDownloaderPermissions(LIBRARY_DOWNLOADING_MESSAGE)'),
+    expect: /no value passed for parameter/,
+  },
+  {
+    file: `${WEB_FEATURES}/Downloads.kt`,
+    what: 'a download listener of the wrong shape',
+    edit: (t) => t.replace('DownloadListener { url, userAgent, contentDisposition, mimetype, _ ->', 'DownloadListener { url, userAgent, contentDisposition, mimetype ->'),
+    expect: /expected 5 parameters|argument type mismatch|cannot infer/i,
+  },
+  {
     file: `${WEB_FEATURES}/WebViewAttacher.kt`,
     what: "a misspelt react-native-webview property",
     edit: (t) => t.replace('val webView = view.webView', 'val webView = view.webview'),

@@ -51,6 +51,9 @@
 
   let lastId = 0;
   const transfers = new Map();
+  // The download name of each address seen activated, for when the web view's own download of it
+  // comes back to this page (a listener of the page stopped the click before this script's).
+  const namesSeen = new Map();
 
   /** The key the native side knows an address by (a data: address can be megabytes long). */
   const claimKey = (url) => (url.length <= 256 ? url : `${url.slice(0, 128)}#${url.length}`);
@@ -99,7 +102,11 @@
   bridge.on('done', ({ id }) => transfers.delete(id));
   // The web view's download listener met an address of this page (a navigation to a blob:).
   bridge.on('fetch', ({ url }) => {
-    if (typeof url === 'string') save(url, null, takeGesture());
+    if (typeof url !== 'string') return;
+    const activated = namesSeen.get(url);
+    namesSeen.delete(url);
+    const gesture = takeGesture();
+    save(url, activated?.name ?? null, activated?.gesture || gesture);
   });
 
   /** An anchor's blob: or data: address when it asks to be downloaded, else null. */
@@ -113,7 +120,10 @@
     const url = downloadAddress(anchor);
     if (url === null) return;
     seen.add(event);
+    const name = anchor.getAttribute('download') || null;
     const gesture = takeGesture();
+    namesSeen.set(url, { name, gesture });
+    if (namesSeen.size > 32) namesSeen.delete(namesSeen.keys().next().value);
     const last = event.bubbles && anchor.isConnected ? window : anchor;
     const listener = (current) => {
       if (current !== event) return;
@@ -125,7 +135,8 @@
         anchor.removeAttribute('href');
         setTimeout(() => anchor.setAttribute('href', href), 0);
       }
-      save(url, anchor.getAttribute('download') || null, gesture);
+      namesSeen.delete(url);
+      save(url, name, gesture);
     };
     last.addEventListener('click', listener);
   }

@@ -59,6 +59,8 @@ internal class Downloads(
     @Volatile var file: PendingFile? = null
     var named: FileNames.Named? = null
     val claimed = LinkedHashMap<String, Long>()
+    /** Counts the asks for a chunk, so that a stale watchdog knows it is stale. */
+    var asks = 0
   }
 
   override fun attach(webView: RNCWebView, bridge: PageBridge) {
@@ -94,13 +96,11 @@ internal class Downloads(
     }
   }
 
-  /** A `data:` address the page did not claim: one chunk, through the same steps as the page's. */
+  /** A `data:` address the page did not claim: decoded here, written through the same steps as the page's chunks. */
   private fun saveWhole(page: Page, bytes: ByteArray, type: String) {
     val request = Transfers.Request("listener-${++lastSavedId}", null, type, bytes.size.toLong(), gesture = false)
     if (page.transfers.begin(request) !is Answer.Start) return
-    start(page, request) {
-      page.file?.write(bytes)
-    }
+    start(page, request, whole = bytes)
   }
 
   override fun onPageStart(webView: RNCWebView) {
@@ -108,7 +108,7 @@ internal class Downloads(
     val cut = page.transfers.newPage() ?: return
     // The page that was sending is gone: its partial file goes, and the user is told.
     val file = page.file
-    writer.execute { file?.abort() }
+    inBackground({}) { file?.abort() }
     events.send(WebFeaturesModule.SAVE_FAILED_EVENT, mapOf("name" to (page.named?.name ?: names.name(cut.name, cut.type).name)))
     page.file = null
     page.named = null
@@ -146,20 +146,22 @@ internal class Downloads(
     return true
   }
 
-  /** Opens the file for [request] and asks the page for its first chunk (or writes [whole]). */
-  private fun start(page: Page, request: Transfers.Request, whole: (() -> Unit)? = null) {
+  /** Opens the file for [request], then asks the page for its first chunk, or writes [whole] in chunks. */
+  private fun start(page: Page, request: Transfers.Request, whole: ByteArray? = null) {
     val named = names.name(request.name, request.type)
     page.named = named
     withStorage(
       onGranted = {
-        writer.execute {
-          try {
-            page.file = folder.create(named.name, named.type)
-            whole?.invoke()
-            main.post { if (whole != null) act(page, page.transfers.end(request.id), null) else askNext(page, request.id) }
-          } catch (error: Exception) {
-            Log.w(TAG, "Could not create ${named.name}", error)
-            main.post { act(page, Answer.Abort(request, "create failed"), null) }
+        inBackground({ act(page, Answer.Abort(request, "create failed"), null) }) {
+          val file = folder.create(named.name, named.type)
+          main.post {
+            // The page may have gone while the file was being made.
+            if (page.transfers.currentId != request.id) {
+              inBackground({}) { file.abort() }
+              return@post
+            }
+            page.file = file
+            if (whole != null) writeWhole(page, request, whole) else askNext(page, request.id)
           }
         }
       },
@@ -167,37 +169,64 @@ internal class Downloads(
     )
   }
 
+  private fun writeWhole(page: Page, request: Transfers.Request, whole: ByteArray) {
+    inBackground({ act(page, Answer.Abort(request, "write failed"), null) }) {
+      page.file!!.write(whole)
+      main.post {
+        // The same bookkeeping as the page's chunks, so that the end is checked the same way.
+        var offset = 0
+        while (offset < whole.size) {
+          val length = minOf(Transfers.MAX_CHUNK, whole.size - offset)
+          val answer = page.transfers.chunk(length)
+          if (answer !is Answer.Write) return@post act(page, answer, null)
+          offset += length
+        }
+        act(page, page.transfers.end(request.id), null)
+      }
+    }
+  }
+
+  /** Runs [task] on the writing thread; a failure is logged and [onFailure] runs on the UI thread. */
+  private fun inBackground(onFailure: () -> Unit, task: () -> Unit) {
+    writer.execute {
+      try {
+        task()
+      } catch (error: Exception) {
+        Log.w(TAG, "Saving a download failed", error)
+        main.post(onFailure)
+      }
+    }
+  }
+
   private fun act(page: Page, answer: Answer, bytes: ByteArray?) {
     when (answer) {
-      is Answer.Write -> writer.execute {
-        try {
-          page.file!!.write(bytes!!)
-          main.post { askNext(page, answer.request.id) }
-        } catch (error: Exception) {
-          Log.w(TAG, "Could not write a download", error)
-          main.post { act(page, Answer.Abort(answer.request, "write failed"), null) }
-        }
+      is Answer.Write -> inBackground({ act(page, Answer.Abort(answer.request, "write failed"), null) }) {
+        page.file!!.write(bytes!!)
+        main.post { askNext(page, answer.request.id) }
       }
-      is Answer.Complete -> writer.execute {
+      is Answer.Complete -> {
         val name = page.named?.name ?: FileNames.DEFAULT_NAME
-        try {
-          val uri = page.file!!.commit()
+        val type = page.named?.type ?: FileNames.OCTET_STREAM
+        val file = page.file
+        inBackground({ failed(page, answer.request.id, name) }) {
+          val uri = try {
+            file!!.commit()
+          } catch (error: Exception) {
+            runCatching { file?.abort() }
+            throw error
+          }
           main.post {
             val id = "${++lastSavedId}"
-            saved[id] = uri to (page.named?.type ?: FileNames.OCTET_STREAM)
+            saved[id] = uri to type
             events.send(WebFeaturesModule.SAVED_EVENT, mapOf("id" to id, "name" to name))
             finish(page, answer.request.id, ok = true)
           }
-        } catch (error: Exception) {
-          Log.w(TAG, "Could not finish $name", error)
-          page.file?.abort()
-          main.post { failed(page, answer.request.id, name) }
         }
       }
       is Answer.Abort -> {
         val name = page.named?.name ?: FileNames.DEFAULT_NAME
         val file = page.file
-        writer.execute { file?.abort() }
+        inBackground({}) { file?.abort() }
         Log.w(TAG, "A download was given up: ${answer.reason}")
         failed(page, answer.request.id, name)
       }
@@ -219,7 +248,15 @@ internal class Downloads(
   }
 
   private fun askNext(page: Page, id: String) {
-    page.bridge.send(page.webView, JSONObject().put("t", "next").put("id", id))
+    val ask = ++page.asks
+    if (!page.bridge.send(page.webView, JSONObject().put("t", "next").put("id", id))) {
+      act(page, page.transfers.cancel(id), null)
+      return
+    }
+    // A page that stops answering (a script error, a crashed renderer) must not hold the queue.
+    main.postDelayed({
+      if (page.asks == ask && page.transfers.currentId == id) act(page, page.transfers.cancel(id), null)
+    }, ANSWER_WAIT_MS)
   }
 
   private fun claim(page: Page, key: String) {
@@ -282,6 +319,7 @@ internal class Downloads(
   companion object {
     private const val TAG = "WebFeatures"
     private const val CLAIM_WAIT_MS = 300L
+    private const val ANSWER_WAIT_MS = 30_000L
     private const val MAX_CLAIMS = 64
     // react-native-webview's own values (RNCWebViewManagerImpl.kt): the app sets no
     // downloadingMessage or lackPermissionToDownloadMessage, so its defaults apply.

@@ -34,6 +34,9 @@ class Transfers {
 
   val isBusy: Boolean get() = current != null
 
+  /** The id of the save in progress, or null. */
+  val currentId: String? get() = current?.id
+
   /** The user touched the page (a tap, a key, TalkBack's click): one more save without a gesture is allowed. */
   fun touched() {
     automaticLeft = true
