@@ -13,7 +13,8 @@
 //    - the boot check: the bundle, evaluated in a Node VM with a stub native host
 //      (scripts/checks/lib/native-host.mjs), starts its root with no exception and no console error,
 //      arms the web features (modules/web-features) once with the site's host before it makes any
-//      native view, creates the native web view with the home address as its source, shows the offline
+//      native view, creates the native web view with the home address as its source (and
+//      `<androidPackage>/<version>` as the name appended to its user agent), shows the offline
 //      view's texts once that view reports a failed page load, with TalkBack's focus sent to its
 //      headline (a header); a tap on Retry then sends the home address to that same native view
 //      and has "Loading" announced, and the web view keeps its native parents throughout (as
@@ -119,7 +120,7 @@ function checkModules(code, map) {
 // callers: the object comes from the VM's realm, with its own Object prototype.
 const sourceOf = (webView) => webView.props.newSource ?? webView.props.source;
 
-async function checkBoot(bundlePath, { homeUrl, title }) {
+async function checkBoot(bundlePath, { homeUrl, title, androidPackage }, version) {
   const { host, webView } = await bootToWebView(bundlePath);
   const reportProblems = (when) => {
     const registrationLines = host.consoleLines.filter((line) => FAILED_REGISTRATION.test(line));
@@ -145,6 +146,11 @@ async function checkBoot(bundlePath, { homeUrl, title }) {
   const source = sourceOf(webView);
   if (JSON.stringify(source) === JSON.stringify(expectedSource)) ok(`${WEB_VIEW} was created with the source ${JSON.stringify(source)}`);
   else fail(`${WEB_VIEW} was created with the source ${JSON.stringify(source)}, not ${JSON.stringify(expectedSource)}`);
+  // The app's product token at the end of the web view's user agent (src/site-screen/app-user-agent.ts).
+  const expectedName = `${androidPackage}/${version}`;
+  const { applicationNameForUserAgent: name } = webView.props;
+  if (name === expectedName) ok(`${WEB_VIEW} was created with applicationNameForUserAgent ${JSON.stringify(name)}, appended to the web view's user agent`);
+  else fail(`${WEB_VIEW} was created with applicationNameForUserAgent ${JSON.stringify(name)}, not ${JSON.stringify(expectedName)} (androidPackage/version)`);
 
   // The views that hold the web view on the device, as Fabric flattens the tree (the library's
   // own container, the screen's view around it, and up to the root): they must stay the same
@@ -302,6 +308,7 @@ process.on('SIGINT', () => {
 
 try {
   const siteConfig = loadModuleSync(path.join(repoRoot, 'src', 'settings', 'site-config.ts'));
+  const packageJson = JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8'));
   for (const [label, options] of [
     ['Hermes bytecode', { bytecode: true }],
     ['plain JavaScript with a source map', { bytecode: false, sourceMaps: true }],
@@ -321,7 +328,7 @@ try {
       const code = fs.readFileSync(result.bundlePath, 'utf8');
       const map = JSON.parse(fs.readFileSync(`${result.bundlePath}.map`, 'utf8'));
       checkModules(code, map);
-      await checkBoot(result.bundlePath, siteConfig);
+      await checkBoot(result.bundlePath, siteConfig, packageJson.version);
       await checkLaunchLinkBoot(result.bundlePath, siteConfig);
       await checkLaunchLinkToFileBoot(result.bundlePath, siteConfig);
       await checkIntentLinks(result.bundlePath);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { registerPlatformComponents } from '../shell/platform-components';
-import { homeUrl, title } from '../settings/site-config';
+import { version } from '../../package.json';
+import { androidPackage, homeUrl, title } from '../settings/site-config';
 import {
   announcements,
   launchApp,
@@ -51,6 +52,8 @@ describe('the site screen', () => {
       thirdPartyCookiesEnabled: false,
       geolocationEnabled: false,
       hasOnOpenWindowEvent: false,
+      // Appended to the web view's own user agent: `<application id>/<version>`.
+      applicationNameForUserAgent: `${androidPackage}/${version}`,
     });
   });
 
@@ -258,6 +261,7 @@ describe('when the web view renderer is gone', () => {
     const newView = nativeTag();
     expect(newView).not.toBe(deadView);
     expect(nativeWebView().props.newSource).toEqual({ uri: homeUrl });
+    expect(nativeWebView().props.applicationNameForUserAgent).toBe(`${androidPackage}/${version}`);
     expect(shown()).toBe('Loading');
 
     // Back, Retry and the page state all work on the new view.

@@ -10,6 +10,7 @@ import type {
   ShouldStartLoadRequest,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { appUserAgentName } from './app-user-agent';
 import { CapturingNativeWebView, type NativeWebView, type NativeWebViewInstance } from './capturing-native-web-view';
 import { createHandOff } from '../addresses/hand-off';
 import { decideNavigation, isForeignContent, isForeignWebPage, isNonWebAddress } from '../addresses/navigation-policy';
@@ -245,6 +246,8 @@ export function WebViewScreen() {
               thirdPartyCookiesEnabled={false}
               // Pages of the home origin get a location only when the location switch is on.
               geolocationEnabled={pagePermissions.location}
+              // The app's name at the end of the user agent, for the site to recognise it (README).
+              applicationNameForUserAgent={appUserAgentName}
               nativeConfig={{ component: CapturingNativeWebView as unknown as NativeWebView, props: { hostRef } }}
               style={styles.webView}
             />

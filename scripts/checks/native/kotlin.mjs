@@ -121,6 +121,24 @@ export const PLANTED_KOTLIN_MISTAKES = [
     edit: (t) => t.replace('service.askForPermissions(PermissionsResponseListener { then() }, *names.toTypedArray())', 'service.askForPermissions(*names.toTypedArray())'),
     expect: /argument type mismatch: actual type is 'Array<String>', but 'PermissionsResponseListener/,
   },
+  {
+    file: `${WEB_FEATURES}/PagePrinter.kt`,
+    what: 'createPrintDocumentAdapter without its document name',
+    edit: (t) => t.replace('webView.createPrintDocumentAdapter(jobName)', 'webView.createPrintDocumentAdapter()'),
+    expect: /no value passed for parameter/,
+  },
+  {
+    file: `${WEB_FEATURES}/PagePrinter.kt`,
+    what: "a print adapter's onWrite that does not match Android's",
+    edit: (t) => t.replace('pages: Array<out PageRange>,', 'pages: List<PageRange>,'),
+    expect: /overrides nothing|is not abstract and does not implement/,
+  },
+  {
+    file: `${WEB_FEATURES}/ShareSheet.kt`,
+    what: 'a misspelt activity lifecycle callback',
+    edit: (t) => t.replace('override fun onActivityStopped(activity: Activity)', 'override fun onActivityStoped(activity: Activity)'),
+    expect: /overrides nothing|is not abstract and does not implement/,
+  },
 ];
 
 function kotlinFiles(dir) {

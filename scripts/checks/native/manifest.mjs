@@ -98,7 +98,7 @@ export async function mergeManifests({ workDir, label, main, libraries, packageN
 /**
  * The facts the merged manifest must hold, each as { id, ok, okText, failText }: the permissions
  * exactly as plugins/manifest-rules.ts allows them, WRITE_EXTERNAL_STORAGE capped, the App Links
- * filter, the capture queries and the backup attributes.
+ * filter, the capture queries, the backup attributes and the share provider.
  */
 export function mergedManifestFacts(manifest, rules, { allowedHost, packageName, pagePermissions = { permissions: [], optionalFeatures: [] } }) {
   const facts = [];
@@ -198,6 +198,32 @@ export function mergedManifestFacts(manifest, rules, { allowedHost, packageName,
       .map(([n, v]) => `${n}="${v}"`)
       .join(', ')}`,
   );
+
+  // The module's provider for shared files (modules/web-features): not exported, read grants only
+  // through a share, serving res/xml/web_share_paths.xml.
+  const shareProvider = {
+    'android:authorities': `${packageName}.webshare`,
+    'android:exported': 'false',
+    'android:grantUriPermissions': 'true',
+  };
+  const providers = (application.provider ?? []).filter((p) => fullName(p.$['android:name'], packageName) === 'com.tarvelon.webfeatures.WebShareFileProvider');
+  const provider = providers[0];
+  const providerWrong = provider ? Object.entries(shareProvider).filter(([name, value]) => provider.$[name] !== value) : [];
+  const paths = (provider?.['meta-data'] ?? []).find((m) => m.$['android:name'] === 'android.support.FILE_PROVIDER_PATHS')?.$['android:resource'];
+  fact(
+    'share-provider',
+    providers.length === 1 && providerWrong.length === 0 && paths === '@xml/web_share_paths',
+    `merged <application> has the share provider com.tarvelon.webfeatures.WebShareFileProvider: ${Object.entries(shareProvider)
+      .map(([n, v]) => `${n}="${v}"`)
+      .join(' ')}, paths @xml/web_share_paths`,
+    providers.length !== 1
+      ? `merged <application> has ${providers.length} com.tarvelon.webfeatures.WebShareFileProvider providers, expected one (modules/web-features/android/src/main/AndroidManifest.xml)`
+      : `the share provider has ${[...providerWrong.map(([n]) => `${n}=${JSON.stringify(provider.$[n] ?? null)}`), `paths ${JSON.stringify(paths ?? null)}`].join(', ')}; expected ${Object.entries(
+          shareProvider,
+        )
+          .map(([n, v]) => `${n}="${v}"`)
+          .join(' ')}, paths "@xml/web_share_paths"`,
+  );
   return facts;
 }
 
@@ -247,5 +273,14 @@ export const PLANTED_MANIFEST_MISTAKES = [
     base: 'microphone on',
     main: (t) => t.replace(/<uses-permission android:name="android.permission.RECORD_AUDIO"\/>/, '<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>'),
     expectFact: 'permissions',
+  },
+  {
+    what: 'an app manifest that exports the share provider',
+    main: (t) =>
+      t.replace(
+        /(<application[^>]*>)/,
+        '$1<provider android:name="com.tarvelon.webfeatures.WebShareFileProvider" android:authorities="${applicationId}.webshare" android:exported="true" tools:replace="android:exported"/>',
+      ),
+    expectFact: 'share-provider',
   },
 ];

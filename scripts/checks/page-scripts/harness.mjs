@@ -41,8 +41,9 @@ function serve() {
 }
 
 /** The init script: the stand-in listener object on home's frames, then the app's page script. */
-function initScript(home, buffers) {
-  return `(() => {
+function initScript(home, buffers, before) {
+  return `${before}
+(() => {
   const post = window.${BINDING};
   try { delete window.${BINDING}; } catch {}
   if (location.origin !== ${JSON.stringify(home)}) return;
@@ -157,12 +158,13 @@ export async function startHarness() {
   const other = `http://127.0.0.1:${otherServer.address().port}`;
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
 
-  async function open(fixture, { buffers = true, query = '' } = {}) {
+  // `before`: script text run at document start ahead of everything (a web view's own API, say).
+  async function open(fixture, { buffers = true, query = '', before = '' } = {}) {
     const context = await browser.newContext({ acceptDownloads: true });
     const native = new StandInNative({ buffers });
     let page;
     await context.exposeBinding(BINDING, (source, payload) => native.receive(source.frame, source.frame === page.mainFrame(), payload));
-    await context.addInitScript({ content: initScript(home, buffers) });
+    await context.addInitScript({ content: initScript(home, buffers, before) });
     page = await context.newPage();
     const downloads = [];
     page.on('download', (download) => downloads.push(download));

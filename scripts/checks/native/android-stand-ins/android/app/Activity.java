@@ -11,6 +11,8 @@ public class Activity extends ContextThemeWrapper {
   public Activity() { throw new UnsupportedOperationException(); }
   public Window getWindow() { throw new UnsupportedOperationException(); }
   public void runOnUiThread(Runnable action) { throw new UnsupportedOperationException(); }
+  public final Application getApplication() { throw new UnsupportedOperationException(); }
+  public boolean isFinishing() { throw new UnsupportedOperationException(); }
   public Intent getIntent() { throw new UnsupportedOperationException(); }
   public void setIntent(Intent newIntent) { throw new UnsupportedOperationException(); }
   public void finish() { throw new UnsupportedOperationException(); }

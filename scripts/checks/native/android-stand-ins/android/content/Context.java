@@ -4,6 +4,7 @@ package android.content;
 
 import android.content.pm.PackageManager;
 import android.content.res.AssetManager;
+import java.io.File;
 
 public abstract class Context {
   public abstract AssetManager getAssets();
@@ -12,6 +13,9 @@ public abstract class Context {
   public abstract ContentResolver getContentResolver();
   public abstract Object getSystemService(String name);
   public abstract void startActivity(Intent intent);
+  public abstract File getCacheDir();
+  public abstract void unregisterReceiver(BroadcastReceiver receiver);
   public static final String DOWNLOAD_SERVICE = "download";
+  public static final String PRINT_SERVICE = "print";
   public abstract PackageManager getPackageManager();
 }

@@ -4,6 +4,7 @@ package android.content;
 
 import android.content.pm.PackageManager;
 import android.content.res.AssetManager;
+import java.io.File;
 
 public class ContextWrapper extends Context {
   public ContextWrapper(Context base) { throw new UnsupportedOperationException(); }
@@ -14,5 +15,7 @@ public class ContextWrapper extends Context {
   @Override public ContentResolver getContentResolver() { throw new UnsupportedOperationException(); }
   @Override public Object getSystemService(String name) { throw new UnsupportedOperationException(); }
   @Override public void startActivity(Intent intent) { throw new UnsupportedOperationException(); }
+  @Override public File getCacheDir() { throw new UnsupportedOperationException(); }
+  @Override public void unregisterReceiver(BroadcastReceiver receiver) { throw new UnsupportedOperationException(); }
   @Override public PackageManager getPackageManager() { throw new UnsupportedOperationException(); }
 }

@@ -2,7 +2,9 @@
 // from the public API reference (developer.android.com/reference), bodies never run.
 package android.net;
 
-public abstract class Uri implements Comparable<Uri> {
+import android.os.Parcelable;
+
+public abstract class Uri implements Parcelable, Comparable<Uri> {
   private Uri() {}
   public static Uri parse(String uriString) { throw new UnsupportedOperationException(); }
   public static Uri fromFile(java.io.File file) { throw new UnsupportedOperationException(); }

@@ -3,6 +3,7 @@
 package android.webkit;
 
 import android.content.Context;
+import android.print.PrintDocumentAdapter;
 import android.widget.AbsoluteLayout;
 
 public class WebView extends AbsoluteLayout {
@@ -12,5 +13,6 @@ public class WebView extends AbsoluteLayout {
   public void loadUrl(String url) { throw new UnsupportedOperationException(); }
   public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new UnsupportedOperationException(); }
   public void setDownloadListener(DownloadListener listener) { throw new UnsupportedOperationException(); }
+  public PrintDocumentAdapter createPrintDocumentAdapter(String documentName) { throw new UnsupportedOperationException(); }
   public static void setWebContentsDebuggingEnabled(boolean enabled) { throw new UnsupportedOperationException(); }
 }

@@ -37,7 +37,7 @@ class WebFeaturesModule : Module() {
       }
       val downloads = Downloads(reactContext, home, events) { appContext.permissions }
       this@WebFeaturesModule.downloads = downloads
-      val features = webViewFeatures(downloads, PagePermissions(home) { appContext.permissions })
+      val features = webViewFeatures(downloads, PagePermissions(home) { appContext.permissions }, reactContext)
       val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
       uiManager.addUIManagerEventListener(attacher)
       armed = uiManager to attacher

@@ -1,0 +1,49 @@
+package com.tarvelon.webfeatures
+
+import android.content.Context
+import com.reactnativecommunity.webview.RNCWebView
+
+/**
+ * `window.print()` and `navigator.share()` for the site's pages (page script print-share.js):
+ * print goes to the system print dialog ([PagePrinter]), share to the system share sheet
+ * ([ShareSheet]). Messages only ever come from the home origin's main frame (the bridge checks).
+ */
+internal class PrintAndShare(context: Context) : WebViewFeature {
+  private val printer = PagePrinter()
+  private val shareSheet = ShareSheet(context.applicationContext)
+
+  override fun attach(webView: RNCWebView, bridge: PageBridge) {}
+
+  override fun onPageStart(webView: RNCWebView) = shareSheet.pageStarted(webView)
+
+  override fun onPageMessage(webView: RNCWebView, message: PageMessage): Boolean =
+    when (message.type) {
+      PRINT -> {
+        printer.print(webView, message)
+        true
+      }
+      SHARE -> {
+        shareSheet.start(webView, message)
+        true
+      }
+      SHARE_CHUNK -> {
+        shareSheet.chunkAnnounced(message)
+        true
+      }
+      SHARE_FILE_FAILED -> {
+        shareSheet.pageFailed(message)
+        true
+      }
+      // Bytes carry no type: they are a share's chunk only while one is announced (this feature
+      // comes before the downloads in the list, which take any other bytes).
+      null -> message.bytes != null && shareSheet.chunkBytes(message)
+      else -> false
+    }
+
+  companion object {
+    const val PRINT = "print"
+    const val SHARE = "share"
+    const val SHARE_CHUNK = "share-chunk"
+    const val SHARE_FILE_FAILED = "share-file-failed"
+  }
+}

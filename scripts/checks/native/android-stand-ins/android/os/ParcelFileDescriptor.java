@@ -1,0 +1,7 @@
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
+package android.os;
+
+public class ParcelFileDescriptor {
+  private ParcelFileDescriptor() {}
+}

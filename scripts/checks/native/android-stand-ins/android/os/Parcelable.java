@@ -1,0 +1,6 @@
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
+package android.os;
+
+public interface Parcelable {
+}

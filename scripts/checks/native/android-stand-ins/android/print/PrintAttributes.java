@@ -1,0 +1,11 @@
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
+package android.print;
+
+public final class PrintAttributes {
+  private PrintAttributes() {}
+  public static final class Builder {
+    public Builder() { throw new UnsupportedOperationException(); }
+    public PrintAttributes build() { throw new UnsupportedOperationException(); }
+  }
+}

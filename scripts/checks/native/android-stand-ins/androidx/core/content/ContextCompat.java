@@ -1,0 +1,14 @@
+// Hand-written stand-in for type-checking only: signatures from the androidx.core API reference
+// (developer.android.com/reference/androidx/core/content/ContextCompat), bodies never run.
+package androidx.core.content;
+
+import android.content.BroadcastReceiver;
+import android.content.Context;
+import android.content.Intent;
+import android.content.IntentFilter;
+
+public class ContextCompat {
+  protected ContextCompat() {}
+  public static final int RECEIVER_NOT_EXPORTED = 0x4;
+  public static Intent registerReceiver(Context context, BroadcastReceiver receiver, IntentFilter filter, int flags) { throw new UnsupportedOperationException(); }
+}
