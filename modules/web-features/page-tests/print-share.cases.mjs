@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 
+import { standInDownloads } from './downloads-native.mjs';
+
 const FIXTURE = 'print-share.html';
 
 async function until(condition, what) {
@@ -31,6 +33,7 @@ function playShares(native, outcome) {
   });
   native.handle('bytes', async ({ bytes }, reply) => {
     const { id, index, offset, last } = chunk;
+    chunk = null;
     assert.equal(offset, side.files[index]?.length ?? 0, 'chunks come in order, one after the other');
     side.files[index] = Buffer.concat([side.files[index] ?? Buffer.alloc(0), bytes]);
     side.chunkSizes.push(bytes.length);
@@ -38,6 +41,7 @@ function playShares(native, outcome) {
     else if (index + 1 < side.share.files.length) await reply({ t: 'share-send-file', id, index: index + 1 });
     else await reply({ t: 'share-done', id, outcome });
   });
+  side.hasAnnouncedChunk = () => chunk !== null;
   return side;
 }
 
@@ -260,6 +264,56 @@ export const cases = [
         assert.deepEqual(side.files.map((bytes) => createHash('sha256').update(bytes).digest('hex')), result.digests);
         assert.deepEqual(side.chunkSizes, [262144, 262144, 90112, 14, 0]);
         return `${side.chunkSizes.length} chunks, SHA-256 equal`;
+      } finally {
+        await close();
+      }
+    },
+  })),
+  ...[true, false].map((buffers) => ({
+    name: `a share while a download is sending its chunks (${buffers ? 'ArrayBuffer' : 'base64'}): each header is followed by its own bytes, both files arrive whole`,
+    async run({ open, home }) {
+      // Reading a share's chunk (256 KiB) takes a while, as it can on a phone: a download's chunk
+      // (512 KiB) read meanwhile is ready first.
+      const slowShareReads = `
+        const arrayBuffer = Blob.prototype.arrayBuffer;
+        Blob.prototype.arrayBuffer = function () {
+          const read = arrayBuffer.call(this);
+          return this.size === 262144 ? read.then((bytes) => new Promise((resolve) => setTimeout(() => resolve(bytes), 80))) : read;
+        };
+        const readAsDataURL = FileReader.prototype.readAsDataURL;
+        FileReader.prototype.readAsDataURL = function (blob) {
+          if (blob.size === 262144) setTimeout(() => readAsDataURL.call(this, blob), 80);
+          else readAsDataURL.call(this, blob);
+        };`;
+      const { page, native, close } = await open(FIXTURE, { buffers, before: slowShareReads });
+      try {
+        // As the module does: the share takes bytes only while a chunk of it is announced, the
+        // downloads take every other bytes message.
+        const downloads = standInDownloads({ native, page, home });
+        const downloadBytes = native.handlers.get('bytes');
+        const side = playShares(native, 'sent');
+        const shareBytes = native.handlers.get('bytes');
+        native.handle('bytes', (message, reply) => (side.hasAnnouncedChunk() ? shareBytes : downloadBytes)(message, reply));
+        await native.next((m) => m.t === 'hello');
+        const result = await page.evaluate(async () => {
+          const pattern = (size, step) => Uint8Array.from({ length: size }, (_, i) => (i * step) % 251);
+          const digest = async (blob) => [...new Uint8Array(await crypto.subtle.digest('SHA-256', await blob.arrayBuffer()))].map((b) => b.toString(16).padStart(2, '0')).join('');
+          const report = new Blob([pattern(8 * 1024 * 1024, 31)], { type: 'text/csv' });
+          const anchor = document.createElement('a');
+          anchor.href = URL.createObjectURL(report);
+          anchor.download = 'report.csv';
+          anchor.click();
+          const photo = new File([pattern(1024 * 1024, 7919)], 'photo.jpg', { type: 'image/jpeg' });
+          const outcome = await navigator.share({ files: [photo] }).then(() => 'resolved', (e) => e.name);
+          return { outcome, report: await digest(report), photo: await digest(photo) };
+        });
+        assert.equal(result.outcome, 'resolved');
+        const started = Date.now();
+        while (downloads.saved.length === 0 && Date.now() - started < 20000) await new Promise((resolve) => setTimeout(resolve, 50));
+        assert.equal(downloads.saved.length, 1, 'the download was saved');
+        assert.equal(downloads.saved[0].sha256, result.report, 'the download arrived whole');
+        assert.equal(createHash('sha256').update(side.files[0]).digest('hex'), result.photo, 'the shared file arrived whole');
+        return `${downloads.saved[0].chunkSizes.length} download chunks beside ${side.chunkSizes.length} share chunks`;
       } finally {
         await close();
       }

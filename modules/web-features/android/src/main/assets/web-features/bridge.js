@@ -6,8 +6,11 @@
 // This file comes first in the one document-start script (logic/PageScript.kt puts the scripts
 // together inside one function); each feature's script after it takes `bridge`:
 //   bridge.send(message)        a JSON message, { t: type, ... }
-//   bridge.sendBytes(blob)      a Blob of at most 512 KiB: an ArrayBuffer where the web view
-//                               passes them, else { t: 'bytes', b64 } (a promise)
+//   bridge.sendBytes(blob, header)
+//                               a Blob of at most 512 KiB: an ArrayBuffer where the web view
+//                               passes them, else { t: 'bytes', b64 } (a promise); `header`, a
+//                               message sent right before the bytes, in the same task, so that
+//                               another feature's bytes can never come between the two
 //   bridge.on(type, handler)    native messages of that type
 //   bridge.ready                a promise of { buffers } once the native side has answered hello
 // eslint-disable-next-line no-unused-vars -- the feature scripts after this one use it
@@ -49,10 +52,12 @@ const bridge = (() => {
     send(message) {
       port.postMessage(JSON.stringify(message));
     },
-    async sendBytes(blob) {
+    async sendBytes(blob, header) {
       const { buffers } = await ready;
-      if (buffers) port.postMessage(await blob.arrayBuffer());
-      else port.postMessage(JSON.stringify({ t: 'bytes', b64: await asBase64(blob) }));
+      // Read first: the header and its bytes then go out back to back.
+      const bytes = buffers ? await blob.arrayBuffer() : JSON.stringify({ t: 'bytes', b64: await asBase64(blob) });
+      if (header !== undefined) api.send(header);
+      port.postMessage(bytes);
     },
     on(type, handler) {
       handlers.set(type, handler);

@@ -228,7 +228,7 @@
 
   // ---- file bytes -------------------------------------------------------------------------
   // The native side asks for each file in turn ({t:'share-send-file', id, index}); the page
-  // answers with {t:'share-chunk', id, index, offset, last} and then the chunk's bytes
+  // answers with {t:'share-chunk', id, index, offset, last} and, right after it, the chunk's bytes
   // (bridge.sendBytes), and sends the next chunk only after {t:'share-chunk-received', id, index},
   // so that the native side holds one chunk at a time.
   const CHUNK_BYTES = 256 * 1024;
@@ -239,8 +239,8 @@
       const end = Math.min(offset + CHUNK_BYTES, file.size);
       const last = end >= file.size;
       if (!last) chunkWritten.set(`${id}:${index}`, () => sendFrom(end));
-      bridge.send({ t: 'share-chunk', id, index, offset, last });
-      bridge.sendBytes(file.slice(offset, end)).catch(() => bridge.send({ t: 'share-file-failed', id, index }));
+      // The header travels with its bytes: a download sending chunks meanwhile cannot come between.
+      bridge.sendBytes(file.slice(offset, end), { t: 'share-chunk', id, index, offset, last }).catch(() => bridge.send({ t: 'share-file-failed', id, index }));
     };
     sendFrom(0);
   }
