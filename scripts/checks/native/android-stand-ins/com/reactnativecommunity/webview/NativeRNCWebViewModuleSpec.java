@@ -1,6 +1,6 @@
 // Stand-in for the class React Native's codegen generates from react-native-webview's
 // src/NativeRNCWebViewModule.ts at build time (it is not in the package): the shape codegen
-// gives a Java module spec, with the spec's two methods. Type-checking only; never run.
+// gives a Java module interface, with its two methods. Type-checking only; never run.
 package com.reactnativecommunity.webview;
 
 import com.facebook.react.bridge.Promise;
