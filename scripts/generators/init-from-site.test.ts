@@ -1,17 +1,15 @@
 // `npm run init` against a small site served here, on the loopback address, over TLS with a
 // certificate made for the test and trusted through NODE_EXTRA_CA_CERTS. Each run writes into a
 // throw-away project holding the files init may change.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import https from 'node:https';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 
 import sharp from 'sharp';
 
 import { filePixels, iconSourceProblems, LAUNCHER_ICONS, pixelDifference, renderedPixels, unlikeSeed, withBackground } from './launcher-icons.mjs';
 import { withSettings } from './settings-file.mjs';
+import { startTestSiteServer } from './test-site-server';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 const SITE = 'fixture.test';
@@ -26,7 +24,6 @@ const FILES = [
 
 type Response = { status?: number; type?: string; body?: string | Buffer; location?: string; hang?: boolean };
 let routes: Record<string, Response> = {};
-let server: https.Server;
 let port: number;
 let work: string;
 let certificate: string;
@@ -62,15 +59,10 @@ const OLD_SITE = {
   androidPackage: 'test.old_site',
 };
 
+let closeServer: () => Promise<void>;
+
 beforeAll(async () => {
-  work = fs.mkdtempSync(path.join(os.tmpdir(), 'init-test-'));
-  const key = path.join(work, 'key.pem');
-  certificate = path.join(work, 'cert.pem');
-  execFileSync('openssl', [
-    'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', certificate, '-days', '1',
-    '-subj', `/CN=${SITE}`, '-addext', `subjectAltName=DNS:${SITE},DNS:www.${SITE}`,
-  ], { stdio: 'ignore' });
-  server = https.createServer({ key: fs.readFileSync(key), cert: fs.readFileSync(certificate) }, (request, response) => {
+  ({ work, certificate, port, close: closeServer } = await startTestSiteServer('init-test', [SITE, `www.${SITE}`], (request, response) => {
     // A route for one host ("www.fixture.test/") before one for every host ("/").
     const route = routes[`${request.headers.host}${request.url}`] ?? routes[request.url ?? ''] ?? { status: 404, body: 'not here' };
     if (route.hang) return;
@@ -79,16 +71,10 @@ beforeAll(async () => {
       ...(route.location && { location: route.location }),
     });
     response.end(route.body ?? '');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  port = (server.address() as AddressInfo).port;
+  }));
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-  fs.rmSync(work, { recursive: true, force: true });
-});
+afterAll(() => closeServer());
 
 /** A fresh throw-away project holding the files init writes, with `settings` over OLD_SITE's. */
 function makeProject(settings: Partial<typeof OLD_SITE> = {}) {

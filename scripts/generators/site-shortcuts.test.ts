@@ -1,16 +1,14 @@
 // The app's shortcuts from a site's manifest: which are taken, with what labels, addresses and
 // icons, and what init writes and says. The manifests are shaped like real sites' (relative urls,
 // one icon shared by all, short names over 10 characters, more than 4, one off the site's host).
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import https from 'node:https';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 
 import sharp from 'sharp';
 
 import { checkSiteConfig, type SiteConfig } from '../../src/settings/check-site-config';
+import { startTestSiteServer } from './test-site-server';
 import { iconsNoLongerUsed, readSiteShortcuts, shortcutIconCandidates, shortcutsFromManifest, withShortcuts } from './site-shortcuts.mjs';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
@@ -215,30 +213,22 @@ describe('withShortcuts', () => {
 describe('npm run init with shortcuts', () => {
   const FILES = ['src/settings/site-config.ts', 'src/settings/check-site-config.ts', 'src/shell/theme-colors.ts', 'assets/brand/icon.svg', 'assets/brand/icon.png', 'assets/brand/adaptive-foreground.png', 'assets/brand/adaptive-monochrome.png'];
   let work: string;
-  let server: https.Server;
   let port: number;
   let certificate: string;
   let routes: Record<string, { type: string; body: string | Buffer }> = {};
 
+  let closeServer: () => Promise<void>;
+
   beforeAll(async () => {
-    work = fs.mkdtempSync(path.join(os.tmpdir(), 'shortcuts-test-'));
-    const key = path.join(work, 'key.pem');
-    certificate = path.join(work, 'cert.pem');
-    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', certificate, '-days', '1', '-subj', `/CN=${SITE}`, '-addext', `subjectAltName=DNS:${SITE}`], { stdio: 'ignore' });
-    server = https.createServer({ key: fs.readFileSync(key), cert: fs.readFileSync(certificate) }, (request, response) => {
+    ({ work, certificate, port, close: closeServer } = await startTestSiteServer('shortcuts-test', [SITE], (request, response) => {
       const route = routes[request.url ?? ''];
       response.writeHead(route ? 200 : 404, route ? { 'content-type': route.type } : {});
       response.end(route?.body ?? 'not here');
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    port = (server.address() as AddressInfo).port;
+    }));
   });
 
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-    fs.rmSync(work, { recursive: true, force: true });
-  });
+  afterAll(() => closeServer());
+
 
   it('writes the first four usable shortcuts and their icons, which the settings accept, and prints what it left out', async () => {
     routes = {
