@@ -1,4 +1,4 @@
-import { type AppShortcut, checkSiteConfig, packageFromHost, type SiteConfig, slugOf, themeSeedProblem } from './check-site-config';
+import { type AppShortcut, checkSiteConfig, packageFromHost, type ShareTarget, type SiteConfig, slugOf, themeSeedProblem } from './check-site-config';
 import * as site from './site-config';
 
 const good: SiteConfig = {
@@ -226,5 +226,59 @@ describe('shortcuts', () => {
 
   it('checks the icon files only when told how to find them', () => {
     expect(checkSiteConfig({ ...good, shortcuts: [{ ...inbox, icon: 'assets/shortcuts/gone.png' }] })).toEqual([]);
+  });
+});
+
+describe('shareTarget', () => {
+  const target: ShareTarget = {
+    action: 'https://app.example.com/share?from=app',
+    method: 'POST',
+    enctype: 'multipart/form-data',
+    params: { title: 'title', text: 'text', url: 'link', files: [{ name: 'media', accept: ['audio/*', 'image/png', '*/*', '.excalidraw', 'application/vnd.excalidraw+json'] }] },
+  };
+  const check = (change: Record<string, unknown>) => checkSiteConfig({ ...good, shareTarget: { ...target, ...change } as ShareTarget });
+
+  it.each<[string, ShareTarget | null]>([
+    ['none', null],
+    ['a multipart POST with files', target],
+    ['a GET of text alone', { action: 'https://app.example.com/', method: 'GET', enctype: 'application/x-www-form-urlencoded', params: { text: 'u', url: 'u' } }],
+    ['a urlencoded POST', { action: 'https://app.example.com/api/links', method: 'POST', enctype: 'application/x-www-form-urlencoded', params: { url: 'link' } }],
+    ['a multipart POST without files', { ...target, params: { url: 'link' } }],
+  ])('accepts %s', (_, shareTarget) => {
+    expect(checkSiteConfig({ ...good, shareTarget })).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['an action on another host', { action: 'https://example.com/share' }, /action "https:\/\/example\.com\/share" is not on the home host app\.example\.com exactly: write a page of the home host/],
+    ['an action on a port of the home host', { action: 'https://app.example.com:8443/share' }, /is not on the home host/],
+    ['an action over http', { action: 'http://app.example.com/share' }, /action "http:\/\/app\.example\.com\/share" is not https/],
+    ['a relative action', { action: '/share' }, /action "\/share" is not an absolute address: write a page of the home host, like "https:\/\/app\.example\.com\/share"/],
+    ['an action with user information', { action: 'https://me@app.example.com/share' }, /carries user information/],
+    ['a method in lower case', { method: 'post' }, /method is "post": write 'GET' or 'POST', in capitals/],
+    ['another method', { method: 'PUT' }, /method is "PUT"/],
+    ['another enctype', { enctype: 'text/plain' }, /enctype is "text\/plain": write 'application\/x-www-form-urlencoded' or 'multipart\/form-data'/],
+    ['a multipart GET', { method: 'GET', params: { text: 'text' } }, /a GET sends its params in the address: write 'application\/x-www-form-urlencoded'/],
+    ['files on a GET', { method: 'GET', enctype: 'application/x-www-form-urlencoded' }, /params\.files is given, but files can only be sent by a POST with enctype 'multipart\/form-data'/],
+    ['files on a urlencoded POST', { enctype: 'application/x-www-form-urlencoded' }, /params\.files is given, but files can only be sent/],
+    ['an empty param name', { params: { title: '', text: 'text' } }, /params\.title is "": write the name of the form field/],
+    ['a param name that is not a string', { params: { text: 1 } }, /params\.text is 1/],
+    ['an unknown param', { params: { text: 'text', body: 'body' } }, /params has "body", which is not one of title, text, url, files/],
+    ['no param at all', { params: {} }, /params names no field, so the app would take nothing/],
+    ['no params object', { params: undefined }, /params must be an object naming the form fields/],
+    ['an empty files list', { params: { files: [] } }, /params\.files must be a list/],
+    ['a files entry with no name', { params: { files: [{ name: ' ', accept: ['image/*'] }] } }, /params\.files\[0\]\.name is empty/],
+    ['a files entry with one string for accept', { params: { files: [{ name: 'f', accept: 'image/*' }] } }, /params\.files\[0\]\.accept must be a list of MIME types or extensions/],
+    ['an accept item that is a bare word', { params: { files: [{ name: 'f', accept: ['image'] }] } }, /accept has "image", which is neither a MIME type .* nor an extension/],
+    ['an extension without its dot', { params: { files: [{ name: 'f', accept: ['png'] }] } }, /accept has "png"/],
+    ['a MIME type with a parameter', { params: { files: [{ name: 'f', accept: ['text/plain;charset=utf-8'] }] } }, /accept has "text\/plain;charset=utf-8"/],
+    ['a wildcard type with a subtype', { params: { files: [{ name: 'f', accept: ['*/png'] }] } }, /accept has "\*\/png"/],
+  ])('refuses %s, naming the part and the fix', (_, change, message) => {
+    const problems = check(change);
+    expect(problems).toEqual([expect.stringMatching(message)]);
+    expect(problems[0]).toContain('src/settings/site-config.ts: shareTarget');
+  });
+
+  it('refuses a share target that is not an object', () => {
+    expect(checkSiteConfig({ ...good, shareTarget: '/share' as unknown as ShareTarget })).toEqual([expect.stringMatching(/shareTarget must be null or a share target/)]);
   });
 });

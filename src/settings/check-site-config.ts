@@ -24,6 +24,8 @@ export type SiteConfig = {
   pagePermissions: PagePermissions;
   /** Checked when given (the build gives it); left out, there are none. */
   shortcuts?: readonly AppShortcut[];
+  /** Checked when given; left out or null, the app takes no shares. */
+  shareTarget?: ShareTarget | null;
 };
 
 /** What the shortcuts' check needs of the file system: whether a file of the project exists. */
@@ -328,6 +330,7 @@ export function checkSiteConfig(config: SiteConfig, files?: ProjectFiles): strin
   if (packageProblem) problems.push(packageProblem);
   problems.push(...shortcutsProblems(config.shortcuts, homeHost ?? config.allowedHost, files));
   problems.push(...pagePermissionsProblems(config.pagePermissions));
+  problems.push(...shareTargetProblems(config.shareTarget, homeHost ?? config.allowedHost));
   return problems.map((problem) => `${FILE}: ${problem}`);
 }
 
@@ -337,4 +340,118 @@ export function assertSiteConfig(config: SiteConfig, files?: ProjectFiles): void
   if (problems.length > 0) {
     throw new Error(`The site settings are wrong:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
   }
+}
+
+/** One `files` entry of a share target: the form field the files go in, and what it takes. */
+export type ShareTargetFiles = {
+  /** The form field's name. */
+  name: string;
+  // MIME types (`image/png`, `image/*`, `*/*`) or file name extensions (`.png`); a file goes to the first entry that accepts it.
+  accept: readonly string[];
+};
+
+/** The site's share target (its web app manifest's `share_target`), with its address and defaults written out. */
+export type ShareTarget = {
+  /** The page that receives shares: a page of the home host, `https://<allowedHost>/…`. */
+  action: string;
+  method: 'GET' | 'POST';
+  /** How a POST's body is written; a GET is always `application/x-www-form-urlencoded`. */
+  enctype: 'application/x-www-form-urlencoded' | 'multipart/form-data';
+  /** The form field each shared part goes in; a part with no field is not sent. `files` only on a multipart POST. */
+  params: { title?: string; text?: string; url?: string; files?: readonly ShareTargetFiles[] };
+};
+
+export const SHARE_TARGET_ENCTYPES = ['application/x-www-form-urlencoded', 'multipart/form-data'] as const;
+const SHARE = 'shareTarget';
+// A MIME type as a share target's `accept` may name it: type/subtype, a type with any subtype, or any type; no parameters.
+const MIME_TOKEN = "[A-Za-z0-9!#$&^_.+-]+";
+const ACCEPT_MIME = new RegExp(`^(?:\\*/\\*|${MIME_TOKEN}/(?:\\*|${MIME_TOKEN}))$`);
+const ACCEPT_EXTENSION = /^\.[A-Za-z0-9][A-Za-z0-9_+-]*$/;
+
+/** Whether an `accept` item of a share target is a MIME type or a file name extension. */
+export function isShareAcceptItem(item: string): boolean {
+  return ACCEPT_MIME.test(item) || ACCEPT_EXTENSION.test(item);
+}
+
+// `multipart` is null when the method or enctype is itself wrong (already reported).
+function shareFilesProblems(files: unknown, multipart: boolean | null): string[] {
+  if (files === undefined) return [];
+  if (multipart === false) {
+    return [`${SHARE}.params.files is given, but files can only be sent by a POST with enctype 'multipart/form-data': set method: 'POST' and enctype: 'multipart/form-data', or remove files`];
+  }
+  if (!Array.isArray(files) || files.length === 0) {
+    return [`${SHARE}.params.files must be a list of { name: 'file', accept: ['image/*'] }, or be left out`];
+  }
+  const problems: string[] = [];
+  files.forEach((entry: unknown, index) => {
+    const name = `${SHARE}.params.files[${index}]`;
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      problems.push(`${name} is not a files entry: write { name: 'file', accept: ['image/*'] }`);
+      return;
+    }
+    const { name: field, accept } = entry as Record<string, unknown>;
+    if (typeof field !== 'string' || field.trim() === '') problems.push(`${name}.name is empty: write the form field the site reads the files from`);
+    if (!Array.isArray(accept) || accept.length === 0) {
+      problems.push(`${name}.accept must be a list of MIME types or extensions, like ['image/*', '.png']`);
+      return;
+    }
+    for (const item of accept as unknown[]) {
+      if (typeof item !== 'string' || !isShareAcceptItem(item)) {
+        problems.push(`${name}.accept has ${JSON.stringify(item) ?? String(item)}, which is neither a MIME type (like "image/png" or "image/*") nor an extension (like ".png"): correct or remove it`);
+      }
+    }
+  });
+  return problems;
+}
+
+/** What is wrong with the share target, each message naming the part and the fix; none for null. */
+function shareTargetProblems(target: unknown, homeHost: string): string[] {
+  if (target === undefined || target === null) return [];
+  const example = `{ action: 'https://${homeHost}/share', method: 'GET', enctype: 'application/x-www-form-urlencoded', params: { text: 'text' } }`;
+  if (typeof target !== 'object' || Array.isArray(target)) return [`${SHARE} must be null or a share target, like ${example}`];
+  const { action, method, enctype, params } = target as Record<string, unknown>;
+  const problems: string[] = [];
+  const page = `a page of the home host, like "https://${homeHost}/share"`;
+  let address: URL | null = null;
+  try {
+    address = typeof action === 'string' ? new URL(action) : null;
+  } catch {
+    address = null;
+  }
+  if (address === null) {
+    problems.push(`${SHARE}.action ${JSON.stringify(action) ?? String(action)} is not an absolute address: write ${page}`);
+  } else if (address.protocol !== 'https:') {
+    problems.push(`${SHARE}.action ${JSON.stringify(action)} is not https: write ${page}`);
+  } else if (address.username !== '' || address.password !== '') {
+    problems.push(`${SHARE}.action ${JSON.stringify(action)} carries user information: write ${page}, without the part before "@"`);
+  } else if (address.hostname !== homeHost || address.port !== '') {
+    problems.push(`${SHARE}.action ${JSON.stringify(action)} is not on the home host ${homeHost} exactly: write ${page} (shares open in the app, which shows the home host's pages only)`);
+  }
+  if (method !== 'GET' && method !== 'POST') {
+    problems.push(`${SHARE}.method is ${JSON.stringify(method) ?? String(method)}: write 'GET' or 'POST', in capitals`);
+  }
+  if (!(SHARE_TARGET_ENCTYPES as readonly unknown[]).includes(enctype)) {
+    problems.push(`${SHARE}.enctype is ${JSON.stringify(enctype) ?? String(enctype)}: write ${SHARE_TARGET_ENCTYPES.map((e) => `'${e}'`).join(' or ')}`);
+  } else if (method === 'GET' && enctype !== 'application/x-www-form-urlencoded') {
+    problems.push(`${SHARE}.enctype is '${String(enctype)}', but a GET sends its params in the address: write 'application/x-www-form-urlencoded', or set method: 'POST'`);
+  }
+  if (typeof params !== 'object' || params === null || Array.isArray(params)) {
+    problems.push(`${SHARE}.params must be an object naming the form fields, like { title: 'title', text: 'text', url: 'url' }`);
+    return problems;
+  }
+  const fields = params as Record<string, unknown>;
+  for (const [key, value] of Object.entries(fields)) {
+    if (key === 'files') continue;
+    if (key !== 'title' && key !== 'text' && key !== 'url') {
+      problems.push(`${SHARE}.params has ${JSON.stringify(key)}, which is not one of title, text, url, files: remove it or correct its name`);
+    } else if (value !== undefined && (typeof value !== 'string' || value.trim() === '')) {
+      problems.push(`${SHARE}.params.${key} is ${JSON.stringify(value) ?? String(value)}: write the name of the form field the site reads it from, or leave ${key} out`);
+    }
+  }
+  const known = (method === 'GET' || method === 'POST') && (SHARE_TARGET_ENCTYPES as readonly unknown[]).includes(enctype);
+  problems.push(...shareFilesProblems(fields.files, known ? method === 'POST' && enctype === 'multipart/form-data' : null));
+  if (!['title', 'text', 'url', 'files'].some((key) => fields[key] !== undefined)) {
+    problems.push(`${SHARE}.params names no field, so the app would take nothing: add title, text, url or files, or set ${SHARE} to null`);
+  }
+  return problems;
 }

@@ -1,4 +1,4 @@
-import type { AppShortcut } from './check-site-config';
+import type { AppShortcut, ShareTarget } from './check-site-config';
 
 // The site this app shows and the id it is published under. These values are the whole of the
 // app's configuration (`npm run init -- https://your.site` writes them from the site's web app
@@ -53,3 +53,15 @@ export const pagePermissions: { readonly location: boolean; readonly camera: boo
   camera: false,
   microphone: false,
 };
+
+/**
+ * The site's share target, so that Android's share sheet offers the app for what the site takes
+ * (`npm run init` writes it from the manifest's `share_target`); null takes no shares. `action` is
+ * a page of the home host over https; `method` 'GET' or 'POST'; `enctype` how a POST is written
+ * ('application/x-www-form-urlencoded', and a GET's, or 'multipart/form-data', the only one that
+ * can carry `files`); `params` names the form field of each shared part, and each `files` entry
+ * takes the MIME types or extensions its `accept` lists. See docs/site.md, "Shares received".
+ *   { action: 'https://app.example.com/share', method: 'POST', enctype: 'multipart/form-data',
+ *     params: { title: 'title', text: 'text', url: 'url', files: [{ name: 'media', accept: ['image/*'] }] } }
+ */
+export const shareTarget: ShareTarget | null = null;
