@@ -36,6 +36,7 @@ import { filePixels, LAUNCHER_ICONS } from './launcher-icons.mjs';
 import { withSettings } from './settings-file.mjs';
 import { mainOpaqueColour, pngWithinSize, svgWithBox } from './site-icon.mjs';
 import { iconCandidates, iconSourceFor, manifestAddress, manifestSeed, manifestTitle, MIN_ICON_PX } from './site-manifest.mjs';
+import { shareTargetFromManifest, withShareTarget } from './site-share-target.mjs';
 import { iconsNoLongerUsed, readSiteShortcuts, withShortcuts } from './site-shortcuts.mjs';
 
 const MAX_REDIRECTS = 5;
@@ -290,7 +291,7 @@ async function main() {
   const options = parseArguments(process.argv.slice(2));
   const require = createRequire(import.meta.url);
   const { loadModuleSync } = require('@expo/require-utils');
-  const { checkSiteConfig, packageFromHost } = loadModuleSync(path.join(import.meta.dirname, '..', '..', 'src', 'settings', 'check-site-config.ts'));
+  const { checkSiteConfig, isShareAcceptItem, packageFromHost } = loadModuleSync(path.join(import.meta.dirname, '..', '..', 'src', 'settings', 'check-site-config.ts'));
   const sharp = require('sharp');
   const settingsPath = path.join(options.root, FILES.settings);
   const current = loadModuleSync(settingsPath);
@@ -379,7 +380,11 @@ async function main() {
   if (shortcuts.shortcuts.length === 0) set.push(['shortcuts', 'none', shortcuts.notes.length > 0 ? 'see below' : `shortcuts of ${from}`]);
   for (const [i, { label, url, icon, from: source }] of shortcuts.shortcuts.entries()) set.push([`shortcuts[${i}]`, `${JSON.stringify(label)} ${url}`, `icon ${icon}${source ? ` from ${source}` : ''}`]);
 
-  const problems = checkSiteConfig({ ...current, ...values, shortcuts: shortcuts.setting });
+  // What the share sheet offers the app for: the manifest's own share target, or none.
+  const shareTarget = shareTargetFromManifest(manifest, from, home.hostname, isShareAcceptItem);
+  set.push(['shareTarget', shareTarget.setting === null ? 'none' : `${shareTarget.setting.method} ${shareTarget.setting.action}`, shareTarget.setting === null ? 'see below' : `share_target of ${from}`]);
+
+  const problems = checkSiteConfig({ ...current, ...values, shortcuts: shortcuts.setting, shareTarget: shareTarget.setting });
   if (problems.length > 0) fail(`the new settings would be refused:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
 
   let icon = null;
@@ -406,7 +411,7 @@ async function main() {
       fs.mkdirSync(path.dirname(path.join(staged, file)), { recursive: true });
       if (fs.existsSync(path.join(options.root, file))) fs.copyFileSync(path.join(options.root, file), path.join(staged, file));
     }
-    fs.writeFileSync(path.join(staged, FILES.settings), withShortcuts(withSettings(fs.readFileSync(settingsPath, 'utf8'), values), shortcuts.setting));
+    fs.writeFileSync(path.join(staged, FILES.settings), withShareTarget(withShortcuts(withSettings(fs.readFileSync(settingsPath, 'utf8'), values), shortcuts.setting), shareTarget.setting));
     for (const { file, body } of shortcuts.files) {
       fs.mkdirSync(path.dirname(path.join(staged, file)), { recursive: true });
       fs.writeFileSync(path.join(staged, file), body);
@@ -440,6 +445,7 @@ async function main() {
   const unused = iconsNoLongerUsed(current.shortcuts, shortcuts.setting);
   if (unused.length > 0) shortcuts.notes.push(`no longer used, and left in place: ${unused.join(', ')}`);
   if (shortcuts.notes.length > 0) console.log(`Shortcuts:\n${shortcuts.notes.map((note) => `  - ${note}`).join('\n')}`);
+  if (shareTarget.notes.length > 0) console.log(`Shares:\n${shareTarget.notes.map((note) => `  - ${note}`).join('\n')}`);
   console.log(`\nWritten: ${[FILES.settings, FILES.theme, FILES.iconSource, ...FILES.icons, ...shortcuts.files.map(({ file }) => file)].join(', ')}.\nNext: npm test, then look at assets/brand/icon.png.`);
 }
 

@@ -330,6 +330,49 @@ describe('npm run init', () => {
     else expect(stdout).toMatch(line);
   }, 60_000);
 
+  // The three kinds of share target a site declares, each written out as the settings hold it;
+  // one on another origin is left out with a note, and a site without one sets it back to none.
+  it.each<[string, Record<string, unknown> | undefined, string, RegExp]>([
+    [
+      'a GET',
+      { action: '/?share', params: { title: 'title', text: 'u', url: 'u' } },
+      `{\n  action: 'https://${SITE}/?share',\n  method: 'GET',\n  enctype: 'application/x-www-form-urlencoded',\n  params: { title: 'title', text: 'u', url: 'u' },\n}`,
+      /shareTarget +GET https:\/\/fixture\.test\/\?share +\(share_target of https:\/\/fixture\.test\/app\.webmanifest\)/,
+    ],
+    [
+      'a urlencoded POST',
+      { action: 'api/links', method: 'post', params: { url: 'link' } },
+      `{\n  action: 'https://${SITE}/api/links',\n  method: 'POST',\n  enctype: 'application/x-www-form-urlencoded',\n  params: { url: 'link' },\n}`,
+      /shareTarget +POST https:\/\/fixture\.test\/api\/links/,
+    ],
+    [
+      'a multipart POST with files',
+      { action: '/share', method: 'POST', enctype: 'multipart/form-data', params: { text: 'text', files: [{ name: 'media', accept: 'image/*' }, { name: 'doc', accept: ['.excalidraw', 'json'] }] } },
+      `{\n  action: 'https://${SITE}/share',\n  method: 'POST',\n  enctype: 'multipart/form-data',\n  params: { text: 'text', files: [{ name: 'media', accept: ['image/*'] }, { name: 'doc', accept: ['.excalidraw'] }] },\n}`,
+      /Shares:\n {2}- share_target\.params\.files\[1\] \("doc"\): accept item "json" left out, being neither a MIME type nor an extension/,
+    ],
+    [
+      'an action on another origin',
+      { action: `https://api.${SITE}/share`, params: { text: 'text' } },
+      'null',
+      /shareTarget +none +\(see below\)[\s\S]*Shares:\n {2}- share_target left out: its action https:\/\/api\.fixture\.test\/share is on another origin than https:\/\/fixture\.test/,
+    ],
+    ['no share target', undefined, 'null', /Shares:\n {2}- the manifest has no share_target/],
+  ])('writes the share target of %s', async (_, shareTarget, setting, line) => {
+    // A target written by an earlier run, which this one replaces.
+    const settingsFile = path.join(project, 'src/settings/site-config.ts');
+    fs.writeFileSync(settingsFile, fs.readFileSync(settingsFile, 'utf8').replace(/(export const shareTarget[^=]*= )null;/, "$1{\n  action: 'https://old-site.test/s',\n  method: 'GET',\n  enctype: 'application/x-www-form-urlencoded',\n  params: { text: 't' },\n};"));
+    routes = {
+      '/': LINKED,
+      '/app.webmanifest': manifest({ name: 'x', share_target: shareTarget, icons: [{ src: '/logo.svg', type: 'image/svg+xml' }] }),
+      '/logo.svg': { body: SVG_ICON },
+    };
+    const { status, stdout, stderr } = await init([`https://${SITE}`]);
+    expect([status, stderr]).toEqual([0, '']);
+    expect(written('shareTarget')).toBe(setting);
+    expect(stdout).toMatch(line);
+  }, 60_000);
+
   type Failure = { name: string; address?: string; routes?: Record<string, Response> | (() => Promise<Record<string, Response>>); args?: string[]; trusted?: boolean; message: RegExp };
   it.each<Failure>([
     { name: 'an http address', address: `http://${SITE}`, message: /is not https/ },
