@@ -7,6 +7,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type * as AppVersion from './src/settings/app-version';
 import type * as ManifestRules from './plugins/manifest-rules';
 import type * as PagePermissions from './plugins/with-page-permissions';
+import type * as ShareTargetFilters from './plugins/share-target-filters';
 import type * as CheckSiteConfig from './src/settings/check-site-config';
 import type * as SiteConfig from './src/settings/site-config';
 import type * as ThemeColors from './src/shell/theme-colors';
@@ -30,6 +31,7 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   const { versionName, versionCode } = androidVersion(loadSource<{ version?: unknown }>(projectRoot, 'package.json').version);
   const rules = loadSource<typeof ManifestRules>(projectRoot, 'plugins/manifest-rules.ts');
   const { declaredPagePermissions } = loadSource<typeof PagePermissions>(projectRoot, 'plugins/with-page-permissions.ts');
+  const { shareIntentFilters } = loadSource<typeof ShareTargetFilters>(projectRoot, 'plugins/share-target-filters.ts');
 
   assertSiteConfig({
     homeUrl: site.homeUrl,
@@ -89,6 +91,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
           data: [{ scheme: rules.appLinksFilter.scheme, host: site.allowedHost }],
           autoVerify: rules.appLinksFilter.autoVerify,
         },
+        // Android's share sheet: what the site's share target takes (none while shareTarget is null).
+        ...shareIntentFilters(site.shareTarget).filters,
       ],
     },
     plugins: [

@@ -32,6 +32,7 @@ import * as lightMode from './prebuild/light-mode.mjs';
 import * as orientation from './prebuild/orientation.mjs';
 import * as permissions from './prebuild/permissions.mjs';
 import * as queries from './prebuild/queries.mjs';
+import * as shareTarget from './prebuild/share-target.mjs';
 import * as statusBar from './prebuild/status-bar.mjs';
 import * as versionAndSigning from './prebuild/version-and-signing.mjs';
 
@@ -53,6 +54,7 @@ const GENERATED_PROJECT_RULES = [
   launchWindow,
   autolinking,
   appShortcuts,
+  shareTarget,
 ];
 
 /** Run after those, and also when the prebuild failed: they make copies of their own. */

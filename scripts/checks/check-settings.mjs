@@ -40,4 +40,6 @@ if (problems.length > 0) {
   console.error(`The settings are wrong:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
   process.exit(1);
 }
+// Not errors: what the share sheet will not offer the app for, said so the owner is not surprised.
+for (const note of load('plugins/share-target-filters.ts').shareIntentFilters(site.shareTarget).notes) console.log(`Note: ${note}`);
 console.log(`Settings ok: ${site.homeUrl} as "${site.title}" (${site.androidPackage}), version ${version}.`);

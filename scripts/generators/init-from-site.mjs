@@ -382,6 +382,8 @@ async function main() {
 
   // What the share sheet offers the app for: the manifest's own share target, or none.
   const shareTarget = shareTargetFromManifest(manifest, from, home.hostname, isShareAcceptItem);
+  const { shareIntentFilters } = loadModuleSync(path.join(import.meta.dirname, '..', '..', 'plugins', 'share-target-filters.ts'));
+  shareTarget.notes.push(...shareIntentFilters(shareTarget.setting).notes);
   set.push(['shareTarget', shareTarget.setting === null ? 'none' : `${shareTarget.setting.method} ${shareTarget.setting.action}`, shareTarget.setting === null ? 'see below' : `share_target of ${from}`]);
 
   const problems = checkSiteConfig({ ...current, ...values, shortcuts: shortcuts.setting, shareTarget: shareTarget.setting });

@@ -349,7 +349,7 @@ describe('npm run init', () => {
       'a multipart POST with files',
       { action: '/share', method: 'POST', enctype: 'multipart/form-data', params: { text: 'text', files: [{ name: 'media', accept: 'image/*' }, { name: 'doc', accept: ['.excalidraw', 'json'] }] } },
       `{\n  action: 'https://${SITE}/share',\n  method: 'POST',\n  enctype: 'multipart/form-data',\n  params: { text: 'text', files: [{ name: 'media', accept: ['image/*'] }, { name: 'doc', accept: ['.excalidraw'] }] },\n}`,
-      /Shares:\n {2}- share_target\.params\.files\[1\] \("doc"\): accept item "json" left out, being neither a MIME type nor an extension/,
+      /Shares:\n {2}- share_target\.params\.files\[1\] \("doc"\): accept item "json" left out, being neither a MIME type nor an extension\n {2}- shareTarget\.params\.files "doc": the extension \.excalidraw has no MIME type on Android/,
     ],
     [
       'an action on another origin',
