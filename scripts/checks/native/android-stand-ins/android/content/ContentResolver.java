@@ -5,9 +5,13 @@ package android.content;
 import android.database.Cursor;
 import android.net.Uri;
 import java.io.FileNotFoundException;
+import java.io.InputStream;
 import java.io.OutputStream;
 
 public abstract class ContentResolver {
+  public static final String SCHEME_CONTENT = "content";
+  public final InputStream openInputStream(Uri uri) throws FileNotFoundException { throw new UnsupportedOperationException(); }
+  public final String getType(Uri url) { throw new UnsupportedOperationException(); }
   public final Uri insert(Uri url, ContentValues values) { throw new UnsupportedOperationException(); }
   public final int update(Uri uri, ContentValues values, String where, String[] selectionArgs) { throw new UnsupportedOperationException(); }
   public final int delete(Uri url, String where, String[] selectionArgs) { throw new UnsupportedOperationException(); }

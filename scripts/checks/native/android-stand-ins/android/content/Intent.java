@@ -18,6 +18,7 @@ public class Intent {
   public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
   public static final int FLAG_ACTIVITY_CLEAR_TASK = 0x00008000;
+  public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
 
   public Intent() { throw new UnsupportedOperationException(); }
   public Intent(Intent o) { throw new UnsupportedOperationException(); }
@@ -40,4 +41,8 @@ public class Intent {
   public static final String ACTION_MAIN = "android.intent.action.MAIN";
   public Intent setFlags(int flags) { throw new UnsupportedOperationException(); }
   public int getFlags() { throw new UnsupportedOperationException(); }
+  public String getType() { throw new UnsupportedOperationException(); }
+  public CharSequence getCharSequenceExtra(String name) { throw new UnsupportedOperationException(); }
+  @Deprecated public <T extends Parcelable> T getParcelableExtra(String name) { throw new UnsupportedOperationException(); }
+  @Deprecated public <T extends Parcelable> ArrayList<T> getParcelableArrayListExtra(String name) { throw new UnsupportedOperationException(); }
 }

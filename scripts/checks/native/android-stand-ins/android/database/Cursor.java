@@ -8,5 +8,8 @@ public interface Cursor extends Closeable {
   boolean moveToFirst();
   String getString(int columnIndex);
   int getColumnIndexOrThrow(String columnName) throws IllegalArgumentException;
+  int getColumnIndex(String columnName);
+  boolean isNull(int columnIndex);
+  long getLong(int columnIndex);
   void close();
 }

@@ -10,6 +10,8 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
   public static Uri fromFile(java.io.File file) { throw new UnsupportedOperationException(); }
   public abstract String getScheme();
   public abstract String getHost();
+  public abstract String getAuthority();
+  public abstract String getLastPathSegment();
   public abstract int getPort();
   public abstract String getPath();
   public abstract String toString();

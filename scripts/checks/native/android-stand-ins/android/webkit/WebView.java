@@ -11,6 +11,7 @@ public class WebView extends AbsoluteLayout {
   public String getUrl() { throw new UnsupportedOperationException(); }
   public String getOriginalUrl() { throw new UnsupportedOperationException(); }
   public void loadUrl(String url) { throw new UnsupportedOperationException(); }
+  public void postUrl(String url, byte[] postData) { throw new UnsupportedOperationException(); }
   public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new UnsupportedOperationException(); }
   public void setDownloadListener(DownloadListener listener) { throw new UnsupportedOperationException(); }
   public PrintDocumentAdapter createPrintDocumentAdapter(String documentName) { throw new UnsupportedOperationException(); }

@@ -4,6 +4,8 @@ package org.json;
 
 public class JSONArray {
   public JSONArray() { throw new UnsupportedOperationException(); }
+  public JSONArray(java.util.Collection copyFrom) { throw new UnsupportedOperationException(); }
+  public String optString(int index) { throw new UnsupportedOperationException(); }
   public int length() { throw new UnsupportedOperationException(); }
   public JSONObject optJSONObject(int index) { throw new UnsupportedOperationException(); }
 }

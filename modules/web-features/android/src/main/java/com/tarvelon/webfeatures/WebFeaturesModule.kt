@@ -1,5 +1,7 @@
 package com.tarvelon.webfeatures
 
+import android.os.Handler
+import android.os.Looper
 import com.facebook.react.bridge.ReactContext
 import com.facebook.react.bridge.UIManager
 import com.facebook.react.common.annotations.UnstableReactNativeAPI
@@ -10,9 +12,12 @@ import com.tarvelon.webfeatures.bridge.PageBridge
 import com.tarvelon.webfeatures.bridge.WebFeatureEvents
 import com.tarvelon.webfeatures.downloads.Downloads
 import com.tarvelon.webfeatures.permissions.PagePermissions
+import com.tarvelon.webfeatures.sharetarget.ReceivedShares
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import org.json.JSONException
+import org.json.JSONObject
 
 /**
  * The web features of the site's web view (modules/web-features/README.md). JavaScript calls
@@ -23,11 +28,13 @@ import expo.modules.kotlin.modules.ModuleDefinition
 class WebFeaturesModule : Module() {
   private var armed: Pair<UIManager, WebViewAttacher>? = null
   private var downloads: Downloads? = null
+  private var receivedShares: ReceivedShares? = null
+  private val main = Handler(Looper.getMainLooper())
 
   override fun definition() = ModuleDefinition {
     Name("WebFeatures")
 
-    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT)
+    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT, ReceivedShares.RECEIVED_EVENT, ReceivedShares.FAILED_EVENT)
 
     // Synchronous, so that the listener is in place before JavaScript renders the screen. Answers
     // false when there is no renderer to listen to (the module then does nothing).
@@ -41,7 +48,9 @@ class WebFeaturesModule : Module() {
       }
       val downloads = Downloads(reactContext, home, events) { appContext.permissions }
       this@WebFeaturesModule.downloads = downloads
-      val features = webViewFeatures(downloads, PagePermissions(home) { appContext.permissions }, reactContext)
+      val receivedShares = ReceivedShares(reactContext, home, events)
+      this@WebFeaturesModule.receivedShares = receivedShares
+      val features = webViewFeatures(downloads, PagePermissions(home) { appContext.permissions }, receivedShares, reactContext)
       val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
       uiManager.addUIManagerEventListener(attacher)
       armed = uiManager to attacher
@@ -52,6 +61,31 @@ class WebFeaturesModule : Module() {
     AsyncFunction("open") { id: String ->
       val from = appContext.currentActivity ?: appContext.reactContext ?: return@AsyncFunction
       downloads?.open(id, from)
+    }
+
+    // The site's share target (the setting, as JSON), given once the screen listens for shares:
+    // from then on the share the activity was started with, and each one onNewIntent brings, is
+    // read and announced as onShareReceived. False without the web features or with no target.
+    Function("receiveShares") { target: String ->
+      val shares = receivedShares ?: return@Function false
+      val config = try {
+        ReceivedShares.configOf(JSONObject(target))
+      } catch (error: JSONException) {
+        null
+      } ?: return@Function false
+      main.post { shares.start(config, appContext.currentActivity?.intent) }
+      true
+    }
+
+    // Loads a share announced by onShareReceived in the site's web view.
+    Function("openShare") { id: String ->
+      val shares = receivedShares ?: return@Function false
+      main.post { shares.open(id) }
+      true
+    }
+
+    OnNewIntent { intent ->
+      receivedShares?.onIntent(intent)
     }
 
     OnDestroy {
