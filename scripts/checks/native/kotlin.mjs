@@ -139,6 +139,18 @@ export const PLANTED_KOTLIN_MISTAKES = [
     edit: (t) => t.replace('override fun onActivityStopped(activity: Activity)', 'override fun onActivityStoped(activity: Activity)'),
     expect: /overrides nothing|is not abstract and does not implement/,
   },
+  {
+    file: `${WEB_FEATURES}/sharetarget/ReceivedShares.kt`,
+    what: 'a POST body passed as text, where WebView.postUrl takes bytes',
+    edit: (t) => t.replace('view.postUrl(load.url, load.body.toByteArray(Charsets.UTF_8))', 'view.postUrl(load.url, load.body)'),
+    expect: /argument type mismatch/,
+  },
+  {
+    file: `${WEB_FEATURES}/sharetarget/ReceivedShares.kt`,
+    what: "a shared file's stream read as one Uri from SEND_MULTIPLE's list",
+    edit: (t) => t.replace('intent.getParcelableArrayListExtra<Uri>(Intent.EXTRA_STREAM)?.filterNotNull().orEmpty()', 'listOfNotNull(intent.getParcelableArrayListExtra<Uri>(Intent.EXTRA_STREAM))'),
+    expect: /type mismatch|return type mismatch|inferred type/i,
+  },
 ];
 
 function kotlinFiles(dir) {
