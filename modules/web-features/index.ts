@@ -7,14 +7,24 @@ export type SavedEvent = { id: string; name: string };
 /** A file that could not be saved (nothing of it is left behind). */
 export type SaveFailedEvent = { name: string };
 
+/**
+ * A share another app sent, read and copied: `id` to load it with `openShare`, null when nothing
+ * of it is what the site takes; `leftOut` names each file left out, with why ("name: reason").
+ */
+export type ShareReceivedEvent = { id: string | null; leftOut: string[] };
+
 type WebFeaturesEvents = {
   onSaved(event: SavedEvent): void;
   onSaveFailed(event: SaveFailedEvent): void;
+  onShareReceived(event: ShareReceivedEvent): void;
+  onShareFailed(event: Record<string, never>): void;
 };
 
 declare class WebFeaturesModule extends NativeModule<WebFeaturesEvents> {
   arm(allowedHost: string): boolean;
   open(id: string): Promise<void>;
+  receiveShares(target: string): boolean;
+  openShare(id: string): boolean;
 }
 
 const native = requireOptionalNativeModule<WebFeaturesModule>('WebFeatures');
@@ -44,4 +54,28 @@ export function addSaveFailedListener(listener: (event: SaveFailedEvent) => void
 /** Opens a saved file (its `id` from the saved event) in the app for its type, else in the Downloads app. */
 export async function openSavedFile(id: string): Promise<void> {
   if (native !== null) await native.open(id);
+}
+
+/**
+ * Starts taking shares for the site's share target (the `shareTarget` setting): the share the app
+ * was started with and each later one are announced to `addShareReceivedListener`'s listeners.
+ * Call it once a listener is in place. False without the native module.
+ */
+export function receiveShares(target: object): boolean {
+  return native !== null && native.receiveShares(JSON.stringify(target));
+}
+
+/** Loads a share that `onShareReceived` announced in the site's web view. */
+export function openShare(id: string): void {
+  if (native !== null) native.openShare(id);
+}
+
+/** Calls `listener` for each share another app sent. */
+export function addShareReceivedListener(listener: (event: ShareReceivedEvent) => void): Subscription {
+  return native === null ? NOTHING_TO_REMOVE : native.addListener('onShareReceived', listener);
+}
+
+/** Calls `listener` when a page could not post a share's files. */
+export function addShareFailedListener(listener: () => void): Subscription {
+  return native === null ? NOTHING_TO_REMOVE : native.addListener('onShareFailed', listener);
 }

@@ -6,6 +6,7 @@ import { CapturingNativeWebView, type NativeWebView } from './capturing-native-w
 import { DownloadSnackbar } from './download-snackbar';
 import { LoadingSpinner } from './loading-spinner';
 import { OfflineViewOnDemand } from './offline-view-on-demand';
+import { SharesReceived } from './share-notice';
 import { getWebViewComponents } from '../shell/platform-components';
 import { homeUrl, pagePermissions } from '../settings/site-config';
 import { useBackNavigation } from './use-back-navigation';
@@ -81,6 +82,8 @@ export function WebViewScreen() {
         {page.hasError && <OfflineViewOnDemand onRetry={retry} />}
         {/* Files the page made and the app saved, or could not save. */}
         <DownloadSnackbar />
+        {/* Shares from other apps, loaded in the view; a word on what could not be shared. */}
+        <SharesReceived dispatch={dispatch} />
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

@@ -1,3 +1,4 @@
+/* global bridge -- declared by bridge.js, which comes first in the composed script */
 // Shares received (sharetarget/ReceivedShares.kt): the page of the home origin that the app loads
 // for a POST share gets the form once it says hello, `share-target-form {id, action, enctype,
 // fields: [[name, value]], files: [{field, name, type, size}]}`, pulls each file in chunks
