@@ -26,6 +26,10 @@ const IDLE_TIME_REMAINING_MS = 50;
  *   null for a launch from the home screen.
  */
 export function createNativeHost({ initialUrl = null } = {}) {
+  // The address of the current activity's intent (React Native's getInitialURL() reads it), and
+  // expo-linking's process-wide one (each activity's onCreate sets it when its intent has one).
+  let activityUrl = initialUrl;
+  let linkingUrl = initialUrl;
   /** Everything that went wrong: console errors, reported exceptions. */
   const problems = [];
   /** Every console line, as `level: text`. */
@@ -214,7 +218,7 @@ export function createNativeHost({ initialUrl = null } = {}) {
   class ExpoLinking extends NativeModule {
     getLinkingURL() {
       launchReads.getLinkingURL++;
-      return initialUrl;
+      return linkingUrl;
     }
     clearInitialURL() {}
   }
@@ -271,7 +275,7 @@ export function createNativeHost({ initialUrl = null } = {}) {
     IntentAndroid: {
       getInitialURL: () => {
         launchReads.getInitialURL++;
-        return promiseOf(initialUrl);
+        return promiseOf(activityUrl);
       },
       openURL: (url) => {
         openedUrls.push(url);
@@ -425,6 +429,16 @@ export function createNativeHost({ initialUrl = null } = {}) {
         return;
       }
       guarded('RN$stopSurface', () => global.RN$stopSurface(rootTag));
+    },
+
+    /**
+     * A new activity in the same process, created with the address `url` (a link tapped in another
+     * app, or the intent a recreated activity had) or none (the launcher icon): its onCreate, before
+     * `runApplication` starts the root again.
+     */
+    createActivity(url) {
+      activityUrl = url;
+      if (url !== null) linkingUrl = url;
     },
 
     /**

@@ -15,10 +15,10 @@ const SPINNER = 'AndroidProgressBar';
 // as a sub-resource's, with SslError's primary error (SSL_UNTRUSTED) as its code.
 const CERTIFICATE_ERROR = { code: 3, description: 'SSL error: The certificate authority is not trusted' };
 
-const page = (url, fields = {}) => ({ url, title: '', loading: false, canGoBack: false, canGoForward: false, ...fields });
+export const page = (url, fields = {}) => ({ url, title: '', loading: false, canGoBack: false, canGoForward: false, ...fields });
 
 /** Drives one booted app: page events in, what reached the native side out. */
-function driver(host, webView) {
+export function driver(host, webView) {
   const settle = () => host.settle(() => false, { maxRounds: 50 });
   let nextLock = 100;
   const drive = {
