@@ -2,10 +2,11 @@
 // started again in the same process begins: an http link of the site to a file tapped again and
 // again, a launch link that fails (react-native-webview's finish and error from one native call),
 // Retry of it, and a new activity created for another link. Each boots the bundle in the stub
-// native host (./native-host.mjs) and drives it as Android would; `report` is check-export's
+// native host (./native-host/) and drives it as Android would; `report` is check-export's
 // { ok, fail }.
 import { APP_KEY, bootToWebView, ROOT_PARAMETERS, WEB_VIEW } from './boot-app.mjs';
-import { driver, page } from './site-shapes-boot.mjs';
+import { pageEvent as page } from './native-host/index.mjs';
+import { driver } from './site-shapes-boot.mjs';
 
 const MAIN_FRAME_ERROR = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
 
