@@ -30,6 +30,10 @@
 //      root starts is where the view starts, http redirect loops end, Retry then back while home
 //      loads shows the page back goes to, and frames of data: and blob: load in place or are
 //      refused without a hand-off (scripts/checks/lib/site-shapes-boot.mjs).
+//    - an http link to a file tapped six times loads six times and leaves the page; a launch link
+//      that fails (finish and error in one go) shows the offline view with nothing else loaded,
+//      and Retry loads it again; a new activity in the same process opens its own link, and that
+//      activity recreated starts at home (scripts/checks/lib/app-loads-boot.mjs).
 // 3. A throw-away copy with extra in-app hosts, exported and booted the same way: pages of those
 //    hosts stay in the view, their look-alikes are handed off (scripts/checks/lib/extra-hosts-boot.mjs).
 //
@@ -45,6 +49,7 @@ import path from 'node:path';
 import { APP_KEY, bootToWebView, ROOT_PARAMETERS, WEB_VIEW } from './lib/boot-app.mjs';
 import { mapSources, namesRegisteredTwice, nativeComponentRegistrations, packagesInSeveralBuilds } from './lib/bundle-inspection.mjs';
 import { exportAndroid, quoteLog, repoRoot } from './lib/export-android.mjs';
+import { checkFailedLaunchLink, checkFileLinkTappedAgain, checkNewActivityLink } from './lib/app-loads-boot.mjs';
 import { checkExtraHostsBoot } from './lib/extra-hosts-boot.mjs';
 import { pageEvent as page } from './lib/native-host/index.mjs';
 import { checkShortcutBoot } from './lib/shortcut-boot.mjs';
@@ -333,7 +338,10 @@ try {
       await checkLaunchLinkToFileBoot(result.bundlePath, siteConfig);
       await checkIntentLinks(result.bundlePath);
       await checkShortcutBoot(result.bundlePath, siteConfig, { ok, fail });
-      for (const check of [checkLaunchLinkInFirstCommit, checkLinkBeforeTheView, checkRedirectLoops, checkRetryThenBack, checkFramedContent]) {
+      for (const check of [
+        checkLaunchLinkInFirstCommit, checkLinkBeforeTheView, checkRedirectLoops, checkRetryThenBack, checkFramedContent,
+        checkFileLinkTappedAgain, checkFailedLaunchLink, checkNewActivityLink,
+      ]) {
         await check({ ok, fail }, result.bundlePath, siteConfig);
       }
     }
