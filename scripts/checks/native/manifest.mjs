@@ -245,7 +245,8 @@ function fullName(name, packageName) {
 /**
  * Mistakes planted in copies of the inputs: each must fail the merge or the named fact.
  * `main` edits the app manifest's text (of the pagePermissions table's `base` row, all off unless
- * named), `library` adds a library manifest.
+ * named), `library` adds a library manifest, `editLibrary` ({ name, edit }) merges an edited copy
+ * of a linked library's manifest in its place.
  */
 export const PLANTED_MANIFEST_MISTAKES = [
   {
@@ -272,8 +273,8 @@ export const PLANTED_MANIFEST_MISTAKES = [
     expectFact: 'queries',
   },
   {
-    what: "app queries that replace the libraries' (the payment apps' among them)",
-    main: (t) => t.replace('<queries>', '<queries tools:node="replace">'),
+    what: "a react-native-webview without the payment apps' queries",
+    editLibrary: { name: 'react-native-webview', edit: (t) => t.replace(/<queries>[\s\S]*?<\/queries>/, '') },
     expectFact: 'payment-queries',
   },
   { what: 'allowBackup="true"', main: (t) => t.replace('android:allowBackup="false"', 'android:allowBackup="true"'), expectFact: 'backup' },
