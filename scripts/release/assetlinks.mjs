@@ -5,7 +5,7 @@
 //
 // The package name is androidPackage in src/settings/site-config.ts (through the app config). Fingerprints
 // are 32 hex bytes, with or without colons, in either case; they are printed upper-case and colon-separated
-// (see the README for where to read them); anything else stops with a message and exit code 1.
+// (docs/site.md, "App Links", says where to read them); anything else stops with a message and exit code 1.
 // With `passkeys` on, the statement also lets the app use the site's sign-in credentials, and stderr
 // gives the origin of each certificate that the site's server must accept for passkeys.
 import { createRequire } from 'node:module';
