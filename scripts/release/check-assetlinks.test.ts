@@ -4,8 +4,9 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { grantedRelations } from './asset-links';
 import { startTestSiteServer, type TestSiteServer } from '../generators/test-site-server';
-import { allowedHost, androidPackage } from '../../src/settings/site-config';
+import { allowedHost, androidPackage, passkeys } from '../../src/settings/site-config';
 
 const RELEASE = 'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
 const UPLOAD = '0A:1B:2C:3D:4E:5F:60:71:82:93:A4:B5:C6:D7:E8:F9:0A:1B:2C:3D:4E:5F:60:71:82:93:A4:B5:C6:D7:E8:F9';
@@ -42,10 +43,10 @@ function check(args: string[], { trusted = true } = {}): Promise<{ status: numbe
   return new Promise((resolve) => child.on('close', (status) => resolve({ status, stdout, stderr })));
 }
 
+// What the project's settings need: App Links, and the sign-in credentials while passkeys are on.
+const RELATIONS = grantedRelations(passkeys);
 const statement = (fingerprints: string[], packageName = androidPackage) =>
-  JSON.stringify([
-    { relation: ['delegate_permission/common.handle_all_urls'], target: { namespace: 'android_app', package_name: packageName, sha256_cert_fingerprints: fingerprints } },
-  ]);
+  JSON.stringify([{ relation: RELATIONS, target: { namespace: 'android_app', package_name: packageName, sha256_cert_fingerprints: fingerprints } }]);
 const asJson = (body: string): Answer => ({ headers: { 'content-type': 'application/json' }, body });
 
 describe('npm run check:assetlinks', () => {
@@ -54,7 +55,7 @@ describe('npm run check:assetlinks', () => {
     const { status, stdout, stderr } = await check([RELEASE, UPLOAD.replaceAll(':', '').toLowerCase()]);
     expect({ status, stderr }).toEqual({ status: 0, stderr: '' });
     expect(requests).toEqual([{ host: allowedHost, url: FILE }]);
-    expect(stdout).toContain(`${ADDRESS} grants ${androidPackage} delegate_permission/common.handle_all_urls for ${RELEASE}, ${UPLOAD}.`);
+    expect(stdout).toContain(`${ADDRESS} grants ${androidPackage} ${RELATIONS.join(' and ')} for ${RELEASE}, ${UPLOAD}.`);
     expect(stdout).toContain(`adb shell pm verify-app-links --re-verify ${androidPackage}`);
     expect(stdout).toContain(`adb shell pm get-app-links ${androidPackage}`);
   });

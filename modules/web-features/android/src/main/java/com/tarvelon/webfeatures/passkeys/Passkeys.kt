@@ -26,7 +26,7 @@ internal class Passkeys(private val switchedOn: Boolean) : WebViewFeature {
 
   companion object {
     /** The manifest's meta-data name; plugins/manifest-rules.ts `passkeysMetaData` has the same. */
-    const val SWITCH = "com.tarvelon.webfeatures.PASSKEYS"
+    const val SWITCH = "webfeatures.passkeys"
 
     /** Whether the installed app's manifest has the switch on. */
     fun switchedOn(context: Context): Boolean =
