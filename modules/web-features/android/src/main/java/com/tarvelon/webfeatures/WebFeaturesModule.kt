@@ -10,6 +10,7 @@ import com.tarvelon.webfeatures.bridge.PageBridge
 import com.tarvelon.webfeatures.bridge.WebFeatureEvents
 import com.tarvelon.webfeatures.downloads.Downloads
 import com.tarvelon.webfeatures.permissions.PagePermissions
+import com.tarvelon.webfeatures.textzoom.TextZoom
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -23,6 +24,7 @@ import expo.modules.kotlin.modules.ModuleDefinition
 class WebFeaturesModule : Module() {
   private var armed: Pair<UIManager, WebViewAttacher>? = null
   private var downloads: Downloads? = null
+  private var textZoom: TextZoom? = null
 
   override fun definition() = ModuleDefinition {
     Name("WebFeatures")
@@ -41,7 +43,9 @@ class WebFeaturesModule : Module() {
       }
       val downloads = Downloads(reactContext, home, events) { appContext.permissions }
       this@WebFeaturesModule.downloads = downloads
-      val features = webViewFeatures(downloads, PagePermissions(home) { appContext.permissions }, reactContext)
+      val textZoom = TextZoom(reactContext)
+      this@WebFeaturesModule.textZoom = textZoom
+      val features = webViewFeatures(downloads, PagePermissions(home) { appContext.permissions }, textZoom, reactContext)
       val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
       uiManager.addUIManagerEventListener(attacher)
       armed = uiManager to attacher
@@ -57,6 +61,8 @@ class WebFeaturesModule : Module() {
     OnDestroy {
       armed?.let { (uiManager, attacher) -> uiManager.removeUIManagerEventListener(attacher) }
       armed = null
+      textZoom?.close()
+      textZoom = null
     }
   }
 }
