@@ -38,7 +38,7 @@ describe('shareTargetFromManifest', () => {
   ])('takes %s', (_, shareTarget, expected) => {
     const { setting } = read(shareTarget);
     expect(setting).toEqual(expected);
-    const site: SiteConfig = { homeUrl: `https://${HOME}`, allowedHost: HOME, extraAllowedHosts: [], title: 'x', seedColor: 0xff000000, androidPackage: 'com.example.app', pagePermissions: { location: false, camera: false, microphone: false } };
+    const site: SiteConfig = { homeUrl: `https://${HOME}`, allowedHost: HOME, extraAllowedHosts: [], title: 'x', seedColor: 0xff000000, androidPackage: 'com.example.app', pagePermissions: { location: false, camera: false, microphone: false }, passkeys: false, paymentRequest: false };
     expect(checkSiteConfig({ ...site, shareTarget: setting })).toEqual([]);
   });
 

@@ -22,6 +22,8 @@ export type SiteConfig = {
   seedColor: number;
   androidPackage: string;
   pagePermissions: PagePermissions;
+  passkeys: boolean;
+  paymentRequest: boolean;
   /** Checked when given (the build gives it); left out, there are none. */
   shortcuts?: readonly AppShortcut[];
   /** Checked when given; left out or null, the app takes no shares. */
@@ -283,6 +285,23 @@ function pagePermissionsProblems(switches: unknown): string[] {
   return problems;
 }
 
+/** What is wrong with a setting that is a switch, `true` or `false`; null when it is one. */
+function switchProblem(name: string, value: unknown): string | null {
+  if (value === undefined) return `${name} is missing: add export const ${name}: boolean = false; (or true)`;
+  if (typeof value !== 'boolean') return `${name} is ${JSON.stringify(value) ?? String(value)}, which is not a boolean: write true or false, without quotes`;
+  return null;
+}
+
+/** `passkeys`: a switch; what it asks of the site's server is the owner's to arrange (README). */
+function passkeysProblem(passkeys: unknown): string | null {
+  return switchProblem('passkeys', passkeys);
+}
+
+/** `paymentRequest`: a switch. */
+function paymentRequestProblem(paymentRequest: unknown): string | null {
+  return switchProblem('paymentRequest', paymentRequest);
+}
+
 /** Expo's slug for the project, derived from the application id so that the two never disagree. */
 export function slugOf(androidPackage: string): string {
   return androidPackage.toLowerCase().replace(/[._]/g, '-');
@@ -330,6 +349,7 @@ export function checkSiteConfig(config: SiteConfig, files?: ProjectFiles): strin
   if (packageProblem) problems.push(packageProblem);
   problems.push(...shortcutsProblems(config.shortcuts, homeHost ?? config.allowedHost, files));
   problems.push(...pagePermissionsProblems(config.pagePermissions));
+  problems.push(...[passkeysProblem(config.passkeys), paymentRequestProblem(config.paymentRequest)].filter((problem) => problem !== null));
   problems.push(...shareTargetProblems(config.shareTarget, homeHost ?? config.allowedHost));
   return problems.map((problem) => `${FILE}: ${problem}`);
 }

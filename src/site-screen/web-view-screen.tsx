@@ -8,7 +8,7 @@ import { LoadingSpinner } from './loading-spinner';
 import { OfflineViewOnDemand } from './offline-view-on-demand';
 import { SharesReceived } from './share-notice';
 import { getWebViewComponents } from '../shell/platform-components';
-import { homeUrl, pagePermissions } from '../settings/site-config';
+import { homeUrl, pagePermissions, paymentRequest } from '../settings/site-config';
 import { useBackNavigation } from './use-back-navigation';
 import { usePageEvents } from './use-page-events';
 import { usePageState } from './use-page-state';
@@ -32,9 +32,10 @@ export function WebViewScreen() {
   useBackNavigation(store, view);
   const pageEvents = usePageEvents(store, view, { loadInView: start.loadInView, onViewGone: start.forgetWaitingLink });
 
+  // Home, or the page the app asked for whose load failed (a link from another app, say).
   const retry = () => {
-    dispatch({ type: 'retried' });
-    view.load(homeUrl);
+    const { retryAddress } = dispatch({ type: 'retried' });
+    view.load(retryAddress ?? homeUrl);
   };
 
   return (
@@ -69,6 +70,8 @@ export function WebViewScreen() {
               thirdPartyCookiesEnabled={false}
               // Pages of the home origin get a location only when the location switch is on.
               geolocationEnabled={pagePermissions.location}
+              // Payment Request (`new PaymentRequest(...)`) for the site's pages, when its switch is on.
+              paymentRequestEnabled={paymentRequest}
               // The app's name at the end of the user agent, for the site to recognise it (README).
               applicationNameForUserAgent={appUserAgentName}
               nativeConfig={{ component: CapturingNativeWebView as unknown as NativeWebView, props: { hostRef } }}

@@ -12,6 +12,7 @@ import com.tarvelon.webfeatures.bridge.PageBridge
 import com.tarvelon.webfeatures.bridge.WebFeatureEvents
 import com.tarvelon.webfeatures.downloads.Downloads
 import com.tarvelon.webfeatures.permissions.PagePermissions
+import com.tarvelon.webfeatures.textzoom.TextZoom
 import com.tarvelon.webfeatures.sharetarget.ReceivedShares
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
@@ -28,6 +29,7 @@ import org.json.JSONObject
 class WebFeaturesModule : Module() {
   private var armed: Pair<UIManager, WebViewAttacher>? = null
   private var downloads: Downloads? = null
+  private var textZoom: TextZoom? = null
   private var receivedShares: ReceivedShares? = null
   private val main = Handler(Looper.getMainLooper())
 
@@ -48,9 +50,11 @@ class WebFeaturesModule : Module() {
       }
       val downloads = Downloads(reactContext, home, events) { appContext.permissions }
       this@WebFeaturesModule.downloads = downloads
+      val textZoom = TextZoom(reactContext)
+      this@WebFeaturesModule.textZoom = textZoom
       val receivedShares = ReceivedShares(reactContext, home, events)
       this@WebFeaturesModule.receivedShares = receivedShares
-      val features = webViewFeatures(downloads, PagePermissions(home) { appContext.permissions }, receivedShares, reactContext)
+      val features = webViewFeatures(downloads, PagePermissions(home) { appContext.permissions }, textZoom, receivedShares, reactContext)
       val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
       uiManager.addUIManagerEventListener(attacher)
       armed = uiManager to attacher
@@ -91,6 +95,8 @@ class WebFeaturesModule : Module() {
     OnDestroy {
       armed?.let { (uiManager, attacher) -> uiManager.removeUIManagerEventListener(attacher) }
       armed = null
+      textZoom?.close()
+      textZoom = null
     }
   }
 }

@@ -3,20 +3,30 @@ package com.tarvelon.webfeatures
 import android.content.Context
 import com.tarvelon.webfeatures.bridge.WebViewFeature
 import com.tarvelon.webfeatures.downloads.Downloads
+import com.tarvelon.webfeatures.passkeys.Passkeys
 import com.tarvelon.webfeatures.permissions.PagePermissions
 import com.tarvelon.webfeatures.print.PagePrinter
 import com.tarvelon.webfeatures.share.WebShare
 import com.tarvelon.webfeatures.sharetarget.ReceivedShares
+import com.tarvelon.webfeatures.textzoom.TextZoom
 
 /**
  * Every web feature, in the order they attach and see page messages. Add a new one here. Share
  * comes before the downloads: it takes a bytes message only while a share's chunk is announced,
  * and the downloads take every other one. Shares received take only their own JSON messages.
  */
-internal fun webViewFeatures(downloads: Downloads, pagePermissions: PagePermissions, receivedShares: ReceivedShares, context: Context): List<WebViewFeature> = listOf(
+internal fun webViewFeatures(
+  downloads: Downloads,
+  pagePermissions: PagePermissions,
+  textZoom: TextZoom,
+  receivedShares: ReceivedShares,
+  context: Context,
+): List<WebViewFeature> = listOf(
   WebShare(context),
   receivedShares,
   downloads,
   pagePermissions,
   PagePrinter(),
+  Passkeys(Passkeys.switchedOn(context)),
+  textZoom,
 )
