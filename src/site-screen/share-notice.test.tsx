@@ -6,7 +6,8 @@ import type { ShareTarget } from '../settings/check-site-config';
 import type * as ShareNoticeModule from './share-notice';
 
 // The share target as a test sets it; the other settings are the app's own.
-const TARGET: ShareTarget = { action: 'https://app.tarvelon.com/share', method: 'GET', enctype: 'application/x-www-form-urlencoded', params: { text: 'text' } };
+const { homeUrl, title } = jest.requireActual<typeof import('../settings/site-config')>('../settings/site-config');
+const TARGET: ShareTarget = { action: `${homeUrl}/share`, method: 'GET', enctype: 'application/x-www-form-urlencoded', params: { text: 'text' } };
 jest.mock('../settings/site-config', () => ({ ...jest.requireActual('../settings/site-config'), shareTarget: null }));
 const settings = jest.requireMock<{ shareTarget: ShareTarget | null }>('../settings/site-config');
 
@@ -83,7 +84,7 @@ describe('shares received', () => {
 
   it.each<[string, 'onShareReceived' | 'onShareFailed', object, string, boolean]>([
     ['files left out, and loads the rest', 'onShareReceived', { id: '3', leftOut: ['a.pdf: the site does not take application/pdf files', 'b.mov: it is larger than 25 MB'] }, 'Not shared: a.pdf: the site does not take application/pdf files; b.mov: it is larger than 25 MB', true],
-    ['a share the site takes nothing of, and loads nothing', 'onShareReceived', { id: null, leftOut: [] }, 'Tarvelon takes nothing of what was shared', false],
+    ['a share the site takes nothing of, and loads nothing', 'onShareReceived', { id: null, leftOut: [] }, `${title} takes nothing of what was shared`, false],
     ['files a page could not post', 'onShareFailed', {}, 'The shared files could not be sent', false],
   ])('tells the user of %s', async (_, event, body, message, loads) => {
     renderShares();
