@@ -38,6 +38,9 @@
 //      activity recreated starts at home (scripts/checks/lib/app-loads-boot.mjs).
 // 3. A throw-away copy with extra in-app hosts, exported and booted the same way: pages of those
 //    hosts stay in the view, their look-alikes are handed off (scripts/checks/lib/extra-hosts-boot.mjs).
+// 4. A throw-away copy with a share target, exported and booted the same way: the screen asks for
+//    shares with the target, opens each announced one as a load it asked for, and says in a snackbar
+//    what was left out (scripts/checks/lib/share-target-boot.mjs).
 //
 //   node scripts/checks/check-export.mjs
 //
@@ -54,6 +57,7 @@ import { exportAndroid, quoteLog, repoRoot } from './lib/export-android.mjs';
 import { checkFailedLaunchLink, checkFileLinkTappedAgain, checkNewActivityLink } from './lib/app-loads-boot.mjs';
 import { checkExtraHostsBoot } from './lib/extra-hosts-boot.mjs';
 import { pageEvent as page } from './lib/native-host/index.mjs';
+import { checkShareTargetBoot } from './lib/share-target-boot.mjs';
 import { checkShortcutBoot } from './lib/shortcut-boot.mjs';
 import { checkFramedContent, checkLaunchLinkInFirstCommit, checkLinkBeforeTheView, checkRedirectLoops, checkRetryThenBack } from './lib/site-shapes-boot.mjs';
 
@@ -353,6 +357,7 @@ try {
     }
   }
   await checkExtraHostsBoot({ ok, fail }, path.join(outputDir, 'extra-hosts'));
+  await checkShareTargetBoot({ ok, fail }, path.join(outputDir, 'share-target'), loadModuleSync(path.join(repoRoot, 'src', 'settings', 'site-config.ts')));
 } finally {
   fs.rmSync(outputDir, { recursive: true, force: true });
 }

@@ -34,14 +34,35 @@ export function expoBaseClasses() {
 export function webFeaturesModule({ NativeModule, viewsMade, promiseOf }) {
   /** Every `WebFeatures.arm(host)` call: { host, viewsBefore } (the native views created before it). */
   const arms = [];
+  /** Every `receiveShares(target)` call: { target, listening } (the onShareReceived listeners then), and every `openShare(id)`. */
+  const shares = { asked: [], opened: [] };
+  // Its events reach the bundle's listeners: `emit(name, body)` plays the native side sending one.
+  const listeners = new Map();
   const module = Object.assign(new NativeModule(), {
     arm(host) {
       arms.push({ host, viewsBefore: viewsMade() });
       return true;
     },
     open: () => promiseOf(undefined),
+    receiveShares(target) {
+      shares.asked.push({ target, listening: listeners.get('onShareReceived')?.size ?? 0 });
+      return true;
+    },
+    openShare(id) {
+      shares.opened.push(id);
+      return true;
+    },
+    addListener(name, listener) {
+      if (!listeners.has(name)) listeners.set(name, new Set());
+      listeners.get(name).add(listener);
+      return { remove: () => listeners.get(name)?.delete(listener) };
+    },
+    emit(name, body) {
+      for (const listener of listeners.get(name) ?? []) listener(body);
+    },
+    listenerCount: (name) => listeners.get(name)?.size ?? 0,
   });
-  return { arms, module };
+  return { arms, shares, module };
 }
 
 /** Installs `global.expo`: the base classes and `modules` (by the name JavaScript asks for). */

@@ -79,6 +79,8 @@ export function createNativeHost({ initialUrl = null } = {}) {
     createActivity: linking.createActivity,
     commits: screen.commits,
     webFeaturesArms: webFeatures.arms,
+    webFeaturesShares: webFeatures.shares,
+    webFeatures: webFeatures.module,
     /** When the last `evaluate` began, on the `performance.now()` clock of the nodes' `createdAt`. */
     lastEvaluationStart: null,
     settle: queues.settle,
