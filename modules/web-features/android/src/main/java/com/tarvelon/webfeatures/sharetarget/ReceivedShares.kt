@@ -125,7 +125,7 @@ internal class ReceivedShares(context: Context, private val home: HomeOrigin, pr
           val limit = ShareTargetRules.copyLimit(total)
           when (val size = copyAtMost(uri, copy, limit)) {
             null -> leftOut += "${offered.name}: it could not be read"
-            OVER_LIMIT -> leftOut += "${offered.name}: it is larger than the ${limit / (1024 * 1024)} MB left for this share"
+            OVER_LIMIT -> leftOut += "${offered.name}: " + ShareTargetRules.overLimit(limit)
             else -> {
               total += size
               files += ReceivedFile(admission.field, offered.name, offered.type, size, copy.path)

@@ -123,13 +123,18 @@ object ShareTargetRules {
     val field = fieldFor(config, file.name, file.type) ?: return Admission.LeaveOut("the site does not take ${file.type} files")
     if (taken >= MAX_FILES) return Admission.LeaveOut("at most $MAX_FILES files can be shared at once")
     val size = file.size
-    if (size != null && size > MAX_FILE_BYTES) return Admission.LeaveOut("it is larger than ${MAX_FILE_BYTES / (1024 * 1024)} MB")
-    if (size != null && takenBytes + size > MAX_TOTAL_BYTES) return Admission.LeaveOut("the files together would be larger than ${MAX_TOTAL_BYTES / (1024 * 1024)} MB")
+    if (size != null && size > MAX_FILE_BYTES) return Admission.LeaveOut(overLimit(MAX_FILE_BYTES))
+    if (size != null && takenBytes + size > MAX_TOTAL_BYTES) return Admission.LeaveOut(overLimit(MAX_TOTAL_BYTES - takenBytes))
     return Admission.Take(field)
   }
 
   /** The most bytes the copy of the next file may have, after [takenBytes]. */
   fun copyLimit(takenBytes: Long): Long = minOf(MAX_FILE_BYTES, MAX_TOTAL_BYTES - takenBytes)
+
+  /** Why a file over [limit] (the file's own, or what is left of the total) is left out. */
+  fun overLimit(limit: Long): String =
+    if (limit >= MAX_FILE_BYTES) "it is larger than ${MAX_FILE_BYTES / (1024 * 1024)} MB"
+    else "the files together would be larger than ${MAX_TOTAL_BYTES / (1024 * 1024)} MB"
 
   /** The fields as `application/x-www-form-urlencoded`. */
   fun urlencoded(fields: List<Pair<String, String>>): String =

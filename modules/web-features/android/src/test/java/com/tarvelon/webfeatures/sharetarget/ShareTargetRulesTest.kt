@@ -88,9 +88,12 @@ object ShareTargetRulesTest : JvmTestSuite({
     assertEquals(case.admitted, admission is Admission.Take, case.what)
   }
 
-  test("the copy stops at the file's limit, or at what is left of the total") {
+  test("the copy stops at the file's limit, or at what is left of the total, and says which it met") {
     assertEquals(25 * MB, ShareTargetRules.copyLimit(0))
     assertEquals(5 * MB, ShareTargetRules.copyLimit(45 * MB))
+    assertEquals("it is larger than 25 MB", ShareTargetRules.overLimit(ShareTargetRules.copyLimit(10 * MB)))
+    assertEquals("the files together would be larger than 50 MB", ShareTargetRules.overLimit(ShareTargetRules.copyLimit(45 * MB)))
+    assertEquals(Admission.LeaveOut("the files together would be larger than 50 MB"), ShareTargetRules.admit(media, OfferedFile("a.png", "image/png", 6 * MB), 1, 45 * MB))
   }
 
   test("a GET keeps the action's query and adds the fields, encoded as a form is") {
