@@ -1,6 +1,5 @@
 package com.tarvelon.webfeatures.activation
 
-import android.os.SystemClock
 import android.view.MotionEvent
 import android.view.View
 import com.reactnativecommunity.webview.RNCWebView
@@ -16,15 +15,24 @@ import java.util.WeakHashMap
  */
 internal class UserActivations : WebViewFeature {
   private val views = WeakHashMap<RNCWebView, UserActivation>()
+  private val listeners = WeakHashMap<RNCWebView, MutableList<() -> Unit>>()
 
   /** The activation of [webView]; a view not attached (yet) has had no touch. */
-  fun of(webView: RNCWebView): UserActivation = views.getOrPut(webView) { UserActivation(SystemClock::uptimeMillis) }
+  fun of(webView: RNCWebView): UserActivation = views.getOrPut(webView) { UserActivation { System.nanoTime() / 1_000_000 } }
+
+  /** Calls [listener] after each touch on [webView]. */
+  fun onTouch(webView: RNCWebView, listener: () -> Unit) {
+    listeners.getOrPut(webView) { mutableListOf() }.add(listener)
+  }
 
   override fun attach(webView: RNCWebView, bridge: PageBridge) {
     val activation = of(webView)
     webView.setOnTouchListener(View.OnTouchListener { _, event ->
       val action = event.actionMasked
-      if (action == MotionEvent.ACTION_DOWN || action == MotionEvent.ACTION_UP) activation.touched()
+      if (action == MotionEvent.ACTION_DOWN || action == MotionEvent.ACTION_UP) {
+        activation.touched()
+        listeners[webView]?.forEach { it() }
+      }
       false
     })
   }
