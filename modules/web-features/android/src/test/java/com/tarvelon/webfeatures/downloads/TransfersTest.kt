@@ -50,27 +50,14 @@ object TransfersTest : JvmTestSuite({
       Broken("an end before all bytes") { it.askedChunk(4); it.end("a") },
       Broken("the end of another id") { it.askedChunk(10); it.end("z") },
       Broken("the page cancels") { it.cancel("a") },
+      Broken("a chunk before the first next") { it.chunk(4) },
+      Broken("a second chunk for one next") { it.askedChunk(4); it.chunk(4) },
     ),
   ) { broken ->
     val transfers = Transfers()
     transfers.begin(request("a"))
     val answer = broken.steps(transfers)
     assertIs<Answer.Abort>(answer, broken.what)
-    assertEquals("a", answer.request.id)
-  }
-
-  data class Unasked(val what: String, val steps: (Transfers) -> Answer)
-  table(
-    "a chunk the native side did not ask for breaks the transfer, so its partial file is deleted",
-    listOf(
-      Unasked("before the first next") { it.chunk(4) },
-      Unasked("a second chunk for one next") { it.askedChunk(4); it.chunk(4) },
-    ),
-  ) { unasked ->
-    val transfers = Transfers()
-    transfers.begin(request("a"))
-    val answer = unasked.steps(transfers)
-    assertIs<Answer.Abort>(answer, unasked.what)
     assertEquals("a", answer.request.id)
   }
 

@@ -6,6 +6,8 @@ import kotlin.test.assertEquals
 
 object NavigationGuardTest : JvmTestSuite({
   data class Row(val url: String, val isMainFrame: Boolean, val hasGesture: Boolean, val verdict: Verdict)
+  /** A first navigation of a new web view, not a redirect. */
+  fun verdictOf(row: Row) = NavigationGuard().decide(row.url, row.isMainFrame, row.hasGesture, isRedirect = false)
   table(
     "a frame's navigation never reaches the app, and loads in place only what a frame loaded before",
     listOf(
@@ -22,9 +24,7 @@ object NavigationGuardTest : JvmTestSuite({
       Row("data:text/html,<p>receipt", isMainFrame = false, hasGesture = false, verdict = Verdict.LoadInPlace),
       Row("about:blank", isMainFrame = false, hasGesture = false, verdict = Verdict.LoadInPlace),
     ),
-  ) { row ->
-    assertEquals(row.verdict, NavigationGuard().decide(row.url, row.isMainFrame, row.hasGesture, isRedirect = false), row.toString())
-  }
+  ) { row -> assertEquals(row.verdict, verdictOf(row), row.toString()) }
 
   table(
     "the top page: web pages and contents go to the app's decision, gesture or not; other apps' addresses only with a gesture",
@@ -42,9 +42,7 @@ object NavigationGuardTest : JvmTestSuite({
       Row("intent://scan/#Intent;scheme=zxing;end", isMainFrame = true, hasGesture = true, verdict = Verdict.AskApp),
       Row("mailto:a@example.com", isMainFrame = true, hasGesture = true, verdict = Verdict.AskApp),
     ),
-  ) { row ->
-    assertEquals(row.verdict, NavigationGuard().decide(row.url, row.isMainFrame, row.hasGesture, isRedirect = false), row.toString())
-  }
+  ) { row -> assertEquals(row.verdict, verdictOf(row), row.toString()) }
 
   test("eight store addresses in a row from a page with no tap are all dropped") {
     val guard = NavigationGuard()
