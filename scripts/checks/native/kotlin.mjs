@@ -151,6 +151,24 @@ export const PLANTED_KOTLIN_MISTAKES = [
     edit: (t) => t.replace('override fun onActivityStopped(activity: Activity)', 'override fun onActivityStoped(activity: Activity)'),
     expect: /overrides nothing|is not abstract and does not implement/,
   },
+  {
+    file: `${WEB_FEATURES}/navigation/GuardedWebViewClient.kt`,
+    what: "a navigation check whose signature is not WebViewClient's",
+    edit: (t) => t.replace('override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest)', 'override fun shouldOverrideUrlLoading(view: android.view.View, request: WebResourceRequest)'),
+    expect: /overrides nothing/,
+  },
+  {
+    file: `${WEB_FEATURES}/navigation/GuardedWebViewClient.kt`,
+    what: 'a WebResourceRequest method Android lacks',
+    edit: (t) => t.replace('request.hasGesture()', 'request.hadGesture()'),
+    expect: /unresolved reference 'hadGesture'/,
+  },
+  {
+    file: `${WEB_FEATURES}/activation/UserActivations.kt`,
+    what: 'a touch listener of the wrong shape',
+    edit: (t) => t.replace('View.OnTouchListener { _, event ->', 'View.OnTouchListener { event ->'),
+    expect: /expected 2 parameters|argument type mismatch|cannot infer/i,
+  },
 ];
 
 function kotlinFiles(dir) {

@@ -15,4 +15,9 @@ public class View {
   public boolean isAttachedToWindow() { throw new UnsupportedOperationException(); }
   public void setBackgroundColor(int color) { throw new UnsupportedOperationException(); }
   public void setLayoutParams(ViewGroup.LayoutParams params) { throw new UnsupportedOperationException(); }
+  public void setOnTouchListener(View.OnTouchListener l) { throw new UnsupportedOperationException(); }
+
+  public static interface OnTouchListener {
+    boolean onTouch(View v, MotionEvent event);
+  }
 }
