@@ -4,7 +4,10 @@
 // Add a method here only as the reference declares it, so a call the platform lacks stays an error.
 package android.webkit;
 
+import androidx.annotation.Nullable;
+
 public abstract class CookieManager {
+  @Deprecated public CookieManager() { throw new UnsupportedOperationException(); }
   public static CookieManager getInstance() { throw new UnsupportedOperationException(); }
   public static boolean allowFileSchemeCookies() { throw new UnsupportedOperationException(); }
   @Deprecated public static void setAcceptFileSchemeCookies(boolean accept) { throw new UnsupportedOperationException(); }
@@ -14,10 +17,10 @@ public abstract class CookieManager {
   public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
   public abstract boolean acceptThirdPartyCookies(WebView webview);
   public abstract void setCookie(String url, String value);
-  public abstract void setCookie(String url, String value, ValueCallback<Boolean> callback);
+  public abstract void setCookie(String url, String value, @Nullable ValueCallback<Boolean> callback);
   public abstract String getCookie(String url);
-  public abstract void removeSessionCookies(ValueCallback<Boolean> callback);
-  public abstract void removeAllCookies(ValueCallback<Boolean> callback);
+  public abstract void removeSessionCookies(@Nullable ValueCallback<Boolean> callback);
+  public abstract void removeAllCookies(@Nullable ValueCallback<Boolean> callback);
   public abstract boolean hasCookies();
   public abstract void flush();
   @Deprecated public abstract void removeSessionCookie();
