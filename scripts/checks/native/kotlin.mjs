@@ -3,9 +3,11 @@
 // and Kotlin, both architectures' module classes) and the few React Native files the web features
 // name (REACT_NATIVE_FILES), plus hand-written stand-ins for the Android, androidx.webkit and
 // org.json classes the app uses (android-stand-ins/: there is no android.jar on any registry this
-// project reaches). The libraries use far more of Android, React Native and androidx than the
-// stand-ins cover, so their own files report unresolved references by the thousand: those are
-// counted and left out. Everything the compiler says about the app's files is reported with file
+// project reaches), written as the API files declare them, nullability included: androidx.annotation's
+// Nullable/NonNull, which kotlinc enforces as errors by their own semantics (they are on its list of
+// nullability annotations with strict status, so no -Xjsr305 flag is involved). The libraries
+// use far more of Android, React Native and androidx than the stand-ins cover, so their own files
+// report unresolved references by the thousand: those are counted and left out. Everything the compiler says about the app's files is reported with file
 // and line.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';

@@ -1,7 +1,8 @@
 // Hand-written stand-in for android.webkit.CookieManager, for type-checking Kotlin without an
-// android.jar (none is on a reachable registry). Signatures copied from the public API reference
-// (developer.android.com/reference/android/webkit/CookieManager); the bodies are never run.
-// Add a method here only as the reference declares it, so a call the platform lacks stays an error.
+// android.jar (none is on a reachable registry). Signatures as AOSP API 36 declares them
+// (36/public/api/android.txt, nullability included: androidx.annotation's @Nullable/@NonNull, which
+// kotlinc enforces); the bodies are never run. Add a member here only as the API file declares it,
+// so a call the platform lacks stays an error.
 package android.webkit;
 
 import androidx.annotation.Nullable;

@@ -1,5 +1,6 @@
-// Hand-written stand-in for type-checking only: signatures from the androidx.core API reference
-// (developer.android.com/reference/androidx/core/content/ContextCompat), bodies never run.
+// Hand-written stand-in for type-checking only: signatures as androidx.core 1.17.0 (on the class
+// path through expo-modules-core) declares them (core/core/api/1.17.0-beta01.txt; a plain type there
+// is @NonNull, `?` @Nullable), bodies never run.
 package androidx.core.content;
 
 import android.content.BroadcastReceiver;
