@@ -3,6 +3,8 @@
 package android.webkit;
 
 public class ConsoleMessage {
-  private ConsoleMessage() {}
+  public ConsoleMessage(String message, String sourceId, int lineNumber, MessageLevel msgLevel) { throw new UnsupportedOperationException(); }
   public String message() { throw new UnsupportedOperationException(); }
+
+  public enum MessageLevel { DEBUG, ERROR, LOG, TIP, WARNING }
 }

@@ -7,5 +7,5 @@ import android.view.ViewGroup;
 
 @Deprecated
 public class AbsoluteLayout extends ViewGroup {
-  public AbsoluteLayout(Context context) { super(context); throw new UnsupportedOperationException(); }
+  @Deprecated public AbsoluteLayout(Context context) { super(context); throw new UnsupportedOperationException(); }
 }

@@ -4,7 +4,8 @@ package android.widget;
 
 import android.content.Context;
 import android.view.ViewGroup;
+import androidx.annotation.NonNull;
 
 public class FrameLayout extends ViewGroup {
-  public FrameLayout(Context context) { super(context); throw new UnsupportedOperationException(); }
+  public FrameLayout(@NonNull Context context) { super(context); throw new UnsupportedOperationException(); }
 }

@@ -12,11 +12,11 @@ public class JSONObject {
   public boolean isNull(@Nullable String name) { throw new UnsupportedOperationException(); }
   @NonNull public String optString(@Nullable String name) { throw new UnsupportedOperationException(); }
   @NonNull public String optString(@Nullable String name, @NonNull String fallback) { throw new UnsupportedOperationException(); }
-  @Nullable public JSONArray optJSONArray(String name) { throw new UnsupportedOperationException(); }
-  public long optLong(String name) { throw new UnsupportedOperationException(); }
-  public long optLong(String name, long fallback) { throw new UnsupportedOperationException(); }
-  public int optInt(String name, int fallback) { throw new UnsupportedOperationException(); }
-  public boolean optBoolean(String name, boolean fallback) { throw new UnsupportedOperationException(); }
+  @Nullable public JSONArray optJSONArray(@Nullable String name) { throw new UnsupportedOperationException(); }
+  public long optLong(@Nullable String name) { throw new UnsupportedOperationException(); }
+  public long optLong(@Nullable String name, long fallback) { throw new UnsupportedOperationException(); }
+  public int optInt(@Nullable String name, int fallback) { throw new UnsupportedOperationException(); }
+  public boolean optBoolean(@Nullable String name, boolean fallback) { throw new UnsupportedOperationException(); }
   @NonNull public JSONObject put(@NonNull String name, boolean value) throws JSONException { throw new UnsupportedOperationException(); }
   @NonNull public JSONObject put(@NonNull String name, int value) throws JSONException { throw new UnsupportedOperationException(); }
   @NonNull public JSONObject put(@NonNull String name, long value) throws JSONException { throw new UnsupportedOperationException(); }
