@@ -40,6 +40,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     androidPackage: site.androidPackage,
     shortcuts: site.shortcuts,
     pagePermissions: site.pagePermissions,
+    colorScheme: site.colorScheme,
+    systemBarsFromPage: site.systemBarsFromPage,
   }, { exists: (file) => fs.existsSync(path.join(projectRoot, file)) });
   const staleTheme = themeSeedProblem(themeSeed, site.seedColor);
   if (staleTheme !== null) throw new Error(staleTheme);
