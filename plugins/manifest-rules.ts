@@ -147,3 +147,9 @@ export const appShortcuts = {
   adaptiveIconDp: 108,
   legacyIconDp: 48,
 };
+
+/**
+ * `userInterfaceStyle` (expo-system-ui's night mode, and through the app theme the
+ * `prefers-color-scheme` that the web view tells pages) for each `colorScheme` setting.
+ */
+export const userInterfaceStyles = { light: 'light', system: 'automatic', dark: 'dark' } as const;
