@@ -9,7 +9,10 @@ import com.tarvelon.webfeatures.bridge.HomeOrigin
 import com.tarvelon.webfeatures.bridge.PageBridge
 import com.tarvelon.webfeatures.bridge.WebFeatureEvents
 import com.tarvelon.webfeatures.downloads.Downloads
+import com.tarvelon.webfeatures.fullscreen.Fullscreen
 import com.tarvelon.webfeatures.permissions.PagePermissions
+import com.tarvelon.webfeatures.themecolor.ThemeColor
+import com.tarvelon.webfeatures.themecolor.setSystemBarIcons
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -23,11 +26,12 @@ import expo.modules.kotlin.modules.ModuleDefinition
 class WebFeaturesModule : Module() {
   private var armed: Pair<UIManager, WebViewAttacher>? = null
   private var downloads: Downloads? = null
+  private var fullscreen: Fullscreen? = null
 
   override fun definition() = ModuleDefinition {
     Name("WebFeatures")
 
-    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT)
+    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT, ThemeColor.EVENT)
 
     // Synchronous, so that the listener is in place before JavaScript renders the screen. Answers
     // false when there is no renderer to listen to (the module then does nothing).
@@ -41,7 +45,10 @@ class WebFeaturesModule : Module() {
       }
       val downloads = Downloads(reactContext, home, events) { appContext.permissions }
       this@WebFeaturesModule.downloads = downloads
-      val features = webViewFeatures(downloads, PagePermissions(home) { appContext.permissions }, reactContext)
+      val fullscreen = Fullscreen()
+      this@WebFeaturesModule.fullscreen = fullscreen
+      val pagePermissions = PagePermissions(home, fullscreen) { appContext.permissions }
+      val features = webViewFeatures(downloads, pagePermissions, ThemeColor(events), reactContext)
       val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
       uiManager.addUIManagerEventListener(attacher)
       armed = uiManager to attacher
@@ -52,6 +59,16 @@ class WebFeaturesModule : Module() {
     AsyncFunction("open") { id: String ->
       val from = appContext.currentActivity ?: appContext.reactContext ?: return@AsyncFunction
       downloads?.open(id, from)
+    }
+
+    // Back, before anything else: leaves a page's full-screen element (a video) when one shows,
+    // and answers whether it did. Synchronous, so that the back handler knows at once.
+    Function("leaveFullscreen") { -> fullscreen?.leave() == true }
+
+    // The system bars' icons: dark over a light frame, light over a dark one. Set on the UI thread.
+    Function("setSystemBarIcons") { dark: Boolean ->
+      val activity = appContext.currentActivity ?: return@Function
+      activity.runOnUiThread { setSystemBarIcons(activity, dark) }
     }
 
     OnDestroy {

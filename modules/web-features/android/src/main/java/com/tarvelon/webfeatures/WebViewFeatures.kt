@@ -6,15 +6,22 @@ import com.tarvelon.webfeatures.downloads.Downloads
 import com.tarvelon.webfeatures.permissions.PagePermissions
 import com.tarvelon.webfeatures.print.PagePrinter
 import com.tarvelon.webfeatures.share.WebShare
+import com.tarvelon.webfeatures.themecolor.ThemeColor
 
 /**
  * Every web feature, in the order they attach and see page messages. Add a new one here. Share
  * comes before the downloads: it takes a bytes message only while a share's chunk is announced,
  * and the downloads take every other one.
  */
-internal fun webViewFeatures(downloads: Downloads, pagePermissions: PagePermissions, context: Context): List<WebViewFeature> = listOf(
+internal fun webViewFeatures(
+  downloads: Downloads,
+  pagePermissions: PagePermissions,
+  themeColor: ThemeColor,
+  context: Context,
+): List<WebViewFeature> = listOf(
   WebShare(context),
   downloads,
   pagePermissions,
   PagePrinter(),
+  themeColor,
 )
