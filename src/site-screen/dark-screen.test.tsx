@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { registerPlatformComponents } from '../shell/platform-components';
 import { darkTheme, theme } from '../shell/theme';
@@ -12,7 +12,7 @@ jest.mock('../settings/site-config', () => ({ ...jest.requireActual('../settings
 
 registerPlatformComponents();
 
-const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const styleOf = (node: { props: { style?: unknown } }): ViewStyle => StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
 const frame = () => styleOf(screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCSafeAreaView')[0]);
 /** The spinner's layer over the web view. */
 const spinnerLayer = () => screen.getByLabelText('Loading').parent!.parent!;

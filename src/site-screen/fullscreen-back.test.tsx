@@ -1,9 +1,9 @@
-import '../testing/web-features-native';
+// First: the native module must be in place before modules/web-features loads.
+import { webFeatures } from '../testing/web-features-native';
 
 import { registerPlatformComponents } from '../shell/platform-components';
 import { homeUrl } from '../settings/site-config';
 import { exitApp, launchApp, pressBack, sentCommands, web } from '../testing/native-web-view';
-import { webFeatures } from '../testing/web-features-native';
 
 registerPlatformComponents();
 

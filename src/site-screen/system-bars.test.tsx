@@ -1,4 +1,5 @@
-import '../testing/web-features-native';
+// First: the native module must be in place before modules/web-features loads.
+import { reportThemeColor, webFeatures } from '../testing/web-features-native';
 
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -10,7 +11,6 @@ import { darkTheme, theme } from '../shell/theme';
 import { homeUrl } from '../settings/site-config';
 import { launchApp, nativeWebView, web } from '../testing/native-web-view';
 import { setPhoneColorScheme } from '../testing/phone-appearance';
-import { reportThemeColor, webFeatures } from '../testing/web-features-native';
 import { createPageThemeColor } from './page-theme-color';
 import { systemBarsFor } from './use-system-bars';
 
