@@ -11,7 +11,7 @@
 //    - no native component name is registered by more than one module (React Native throws on the
 //      second registration, and the component is then missing);
 //    - the boot check: the bundle, evaluated in a Node VM with a stub native host
-//      (scripts/checks/lib/native-host.mjs), starts its root with no exception and no console error,
+//      (scripts/checks/lib/native-host/), starts its root with no exception and no console error,
 //      arms the web features (modules/web-features) once with the site's host before it makes any
 //      native view, creates the native web view with the home address as its source (and
 //      `<androidPackage>/<version>` as the name appended to its user agent), shows the offline
@@ -46,6 +46,7 @@ import { APP_KEY, bootToWebView, ROOT_PARAMETERS, WEB_VIEW } from './lib/boot-ap
 import { mapSources, namesRegisteredTwice, nativeComponentRegistrations, packagesInSeveralBuilds } from './lib/bundle-inspection.mjs';
 import { exportAndroid, quoteLog, repoRoot } from './lib/export-android.mjs';
 import { checkExtraHostsBoot } from './lib/extra-hosts-boot.mjs';
+import { pageEvent as page } from './lib/native-host/index.mjs';
 import { checkShortcutBoot } from './lib/shortcut-boot.mjs';
 import { checkFramedContent, checkLaunchLinkInFirstCommit, checkLinkBeforeTheView, checkRedirectLoops, checkRetryThenBack } from './lib/site-shapes-boot.mjs';
 
@@ -245,7 +246,6 @@ async function checkLaunchLinkToFileBoot(bundlePath, { homeUrl }) {
     fail(`started from the link ${file}: ${WEB_VIEW} source ${JSON.stringify(webView ? sourceOf(webView) : null)}`);
     return;
   }
-  const page = (url, fields = {}) => ({ url, title: '', loading: false, canGoBack: false, canGoForward: false, ...fields });
   const homeLoads = () => host.commands.filter(({ tag, command, args }) => tag === webView.tag && command === 'loadUrl' && args[0] === homeUrl);
   const spinnerShown = () => host.committedNodes().some((node) => node.viewName === SPINNER);
   for (const progress of [0.1, 1]) {
