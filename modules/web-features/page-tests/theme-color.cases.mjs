@@ -18,83 +18,73 @@ async function setMetas(page, metas) {
   }, metas);
 }
 
+/**
+ * A case on the fixture's page, once it has reported its first colour (the light one of its
+ * pair, as the browser starts light): `run({ page, native, other })`.
+ */
+const onPage = (run) => async ({ open, other }) => {
+  const { page, native, close } = await open('theme-color.html');
+  try {
+    await reported(native, '#FFFFFF');
+    return await run({ page, native, other });
+  } finally {
+    await close();
+  }
+};
+
 export const cases = [
   {
     name: 'a light and dark pair: the one whose media matches, again when the phone switches',
-    async run({ open }) {
-      const { page, native, close } = await open('theme-color.html');
-      try {
-        await reported(native, '#FFFFFF');
-        await page.emulateMedia({ colorScheme: 'dark' });
-        await reported(native, '#102030');
-        await page.emulateMedia({ colorScheme: 'light' });
-        await settle();
-        assert.deepEqual(reports(native), ['#FFFFFF', '#102030', '#FFFFFF']);
-      } finally {
-        await close();
-      }
-    },
+    run: onPage(async ({ page, native }) => {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await reported(native, '#102030');
+      await page.emulateMedia({ colorScheme: 'light' });
+      await settle();
+      assert.deepEqual(reports(native), ['#FFFFFF', '#102030', '#FFFFFF']);
+    }),
   },
   {
     name: 'a single-page app that changes its colour by script: each change once, as opaque #RRGGBB',
-    async run({ open }) {
-      const { page, native, close } = await open('theme-color.html');
-      try {
-        await reported(native, '#FFFFFF');
-        await setMetas(page, [{ name: 'theme-color', content: 'rgb(16 32 48)' }]);
-        await reported(native, '#102030');
-        await page.evaluate(() => document.querySelector('meta[name=theme-color]').setAttribute('content', 'RebeccaPurple'));
-        await reported(native, '#663399');
-        // The same colour written another way is no change.
-        await page.evaluate(() => document.querySelector('meta[name=theme-color]').setAttribute('content', '#639'));
-        // A media that the page adds to its meta is followed as well.
-        await page.evaluate(() => document.querySelector('meta[name=theme-color]').setAttribute('media', '(min-width: 100000px)'));
-        await reported(native, null);
-        await settle();
-        assert.deepEqual(reports(native), ['#FFFFFF', '#102030', '#663399', null]);
-      } finally {
-        await close();
-      }
-    },
+    run: onPage(async ({ page, native }) => {
+      await setMetas(page, [{ name: 'theme-color', content: 'rgb(16 32 48)' }]);
+      await reported(native, '#102030');
+      await page.evaluate(() => document.querySelector('meta[name=theme-color]').setAttribute('content', 'RebeccaPurple'));
+      await reported(native, '#663399');
+      // The same colour written another way is no change.
+      await page.evaluate(() => document.querySelector('meta[name=theme-color]').setAttribute('content', '#639'));
+      // A media that the page adds to its meta is followed as well.
+      await page.evaluate(() => document.querySelector('meta[name=theme-color]').setAttribute('media', '(min-width: 100000px)'));
+      await reported(native, null);
+      await settle();
+      assert.deepEqual(reports(native), ['#FFFFFF', '#102030', '#663399', null]);
+    }),
   },
   {
     name: 'a removed meta: the next one that matches, then none',
-    async run({ open }) {
-      const { page, native, close } = await open('theme-color.html');
-      try {
-        await reported(native, '#FFFFFF');
-        await page.emulateMedia({ colorScheme: 'dark' });
-        await reported(native, '#102030');
-        await page.evaluate(() => document.querySelector('meta[media*=dark]').remove());
-        await reported(native, null);
-        await page.evaluate(() => document.head.append(Object.assign(document.createElement('div'), { innerHTML: '<meta name="theme-color" content="#0a0b0c">' })));
-        await reported(native, '#0A0B0C');
-        await page.evaluate(() => document.querySelector('div').remove());
-        await reported(native, null);
-      } finally {
-        await close();
-      }
-    },
+    run: onPage(async ({ page, native }) => {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await reported(native, '#102030');
+      await page.evaluate(() => document.querySelector('meta[media*=dark]').remove());
+      await reported(native, null);
+      await page.evaluate(() => document.head.append(Object.assign(document.createElement('div'), { innerHTML: '<meta name="theme-color" content="#0a0b0c">' })));
+      await reported(native, '#0A0B0C');
+      await page.evaluate(() => document.querySelector('div').remove());
+      await reported(native, null);
+    }),
   },
   {
     name: 'colours that do not parse, are not opaque or come from a context are passed over',
-    async run({ open }) {
-      const { page, native, close } = await open('theme-color.html');
-      try {
-        await reported(native, '#FFFFFF');
-        const skipped = ['night', 'transparent', 'rgba(0, 0, 0, 0.5)', '#11223380', 'currentcolor', 'var(--brand)', ''];
-        await setMetas(page, [...skipped.map((content) => ({ name: 'theme-color', content })), { name: 'theme-color', content: ' #abc ' }]);
-        await reported(native, '#AABBCC');
-        await setMetas(page, skipped.map((content) => ({ name: 'theme-color', content })));
-        await reported(native, null);
-        // Other metas and a theme-color without content count for nothing.
-        await setMetas(page, [{ name: 'theme-color' }, { name: 'color-scheme', content: 'dark' }, { property: 'theme-color', content: '#123456' }]);
-        await settle();
-        assert.deepEqual(reports(native), ['#FFFFFF', '#AABBCC', null]);
-      } finally {
-        await close();
-      }
-    },
+    run: onPage(async ({ page, native }) => {
+      const skipped = ['night', 'transparent', 'rgba(0, 0, 0, 0.5)', '#11223380', 'currentcolor', 'var(--brand)', ''];
+      await setMetas(page, [...skipped.map((content) => ({ name: 'theme-color', content })), { name: 'theme-color', content: ' #abc ' }]);
+      await reported(native, '#AABBCC');
+      await setMetas(page, skipped.map((content) => ({ name: 'theme-color', content })));
+      await reported(native, null);
+      // Other metas and a theme-color without content count for nothing.
+      await setMetas(page, [{ name: 'theme-color' }, { name: 'color-scheme', content: 'dark' }, { property: 'theme-color', content: '#123456' }]);
+      await settle();
+      assert.deepEqual(reports(native), ['#FFFFFF', '#AABBCC', null]);
+    }),
   },
   ...['same', 'other'].map((frame) => ({
     name: `a ${frame === 'same' ? 'same-origin' : 'cross-origin'} frame's theme colour is never reported`,
@@ -113,19 +103,13 @@ export const cases = [
   })),
   {
     name: 'a page outside the home origin reports nothing, whatever its metas',
-    async run({ open, other }) {
-      const { page, native, close } = await open('theme-color.html');
-      try {
-        await reported(native, '#FFFFFF');
-        await page.goto(`${other}/theme-color.html`);
-        await page.emulateMedia({ colorScheme: 'dark' });
-        await page.evaluate(() => document.querySelector('meta[media*=dark]').setAttribute('content', '#445566'));
-        await settle();
-        assert.deepEqual(reports(native), ['#FFFFFF']);
-        assert.equal(native.messages.filter((m) => m.t === 'hello').length, 1, 'the other origin got no bridge');
-      } finally {
-        await close();
-      }
-    },
+    run: onPage(async ({ page, native, other }) => {
+      await page.goto(`${other}/theme-color.html`);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.evaluate(() => document.querySelector('meta[media*=dark]').setAttribute('content', '#445566'));
+      await settle();
+      assert.deepEqual(reports(native), ['#FFFFFF']);
+      assert.equal(native.messages.filter((m) => m.t === 'hello').length, 1, 'the other origin got no bridge');
+    }),
   },
 ];
