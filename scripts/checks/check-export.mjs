@@ -14,7 +14,9 @@
 //      (scripts/checks/lib/native-host/), starts its root with no exception and no console error,
 //      arms the web features (modules/web-features) once with the site's host before it makes any
 //      native view, creates the native web view with the home address as its source (and
-//      `<androidPackage>/<version>` as the name appended to its user agent), shows the offline
+//      `<androidPackage>/<version>` as the name appended to its user agent, and Payment Request as
+//      the `paymentRequest` switch is set; check:other-site boots it with the switch the other
+//      way), shows the offline
 //      view's texts once that view reports a failed page load, with TalkBack's focus sent to its
 //      headline (a header); a tap on Retry then sends the home address to that same native view
 //      and has "Loading" announced, and the web view keeps its native parents throughout (as
@@ -30,6 +32,10 @@
 //      root starts is where the view starts, http redirect loops end, Retry then back while home
 //      loads shows the page back goes to, and frames of data: and blob: load in place or are
 //      refused without a hand-off (scripts/checks/lib/site-shapes-boot.mjs).
+//    - an http link to a file tapped six times loads six times and leaves the page; a launch link
+//      that fails (finish and error in one go) shows the offline view with nothing else loaded,
+//      and Retry loads it again; a new activity in the same process opens its own link, and that
+//      activity recreated starts at home (scripts/checks/lib/app-loads-boot.mjs).
 // 3. A throw-away copy with extra in-app hosts, exported and booted the same way: pages of those
 //    hosts stay in the view, their look-alikes are handed off (scripts/checks/lib/extra-hosts-boot.mjs).
 //
@@ -45,6 +51,7 @@ import path from 'node:path';
 import { APP_KEY, bootToWebView, ROOT_PARAMETERS, WEB_VIEW } from './lib/boot-app.mjs';
 import { mapSources, namesRegisteredTwice, nativeComponentRegistrations, packagesInSeveralBuilds } from './lib/bundle-inspection.mjs';
 import { exportAndroid, quoteLog, repoRoot } from './lib/export-android.mjs';
+import { checkFailedLaunchLink, checkFileLinkTappedAgain, checkNewActivityLink } from './lib/app-loads-boot.mjs';
 import { checkExtraHostsBoot } from './lib/extra-hosts-boot.mjs';
 import { pageEvent as page } from './lib/native-host/index.mjs';
 import { checkShortcutBoot } from './lib/shortcut-boot.mjs';
@@ -121,7 +128,7 @@ function checkModules(code, map) {
 // callers: the object comes from the VM's realm, with its own Object prototype.
 const sourceOf = (webView) => webView.props.newSource ?? webView.props.source;
 
-async function checkBoot(bundlePath, { homeUrl, title, androidPackage }, version) {
+async function checkBoot(bundlePath, { homeUrl, title, androidPackage, paymentRequest }, version) {
   const { host, webView } = await bootToWebView(bundlePath);
   const reportProblems = (when) => {
     const registrationLines = host.consoleLines.filter((line) => FAILED_REGISTRATION.test(line));
@@ -152,6 +159,10 @@ async function checkBoot(bundlePath, { homeUrl, title, androidPackage }, version
   const { applicationNameForUserAgent: name } = webView.props;
   if (name === expectedName) ok(`${WEB_VIEW} was created with applicationNameForUserAgent ${JSON.stringify(name)}, appended to the web view's user agent`);
   else fail(`${WEB_VIEW} was created with applicationNameForUserAgent ${JSON.stringify(name)}, not ${JSON.stringify(expectedName)} (androidPackage/version)`);
+  // The paymentRequest switch, which the library hands to the web view's settings.
+  const { paymentRequestEnabled } = webView.props;
+  if (paymentRequestEnabled === paymentRequest) ok(`${WEB_VIEW} was created with paymentRequestEnabled ${paymentRequestEnabled}, as paymentRequest is set`);
+  else fail(`${WEB_VIEW} was created with paymentRequestEnabled ${JSON.stringify(paymentRequestEnabled)}, but paymentRequest is ${paymentRequest} in src/settings/site-config.ts`);
 
   // The views that hold the web view on the device, as Fabric flattens the tree (the library's
   // own container, the screen's view around it, and up to the root): they must stay the same
@@ -333,7 +344,10 @@ try {
       await checkLaunchLinkToFileBoot(result.bundlePath, siteConfig);
       await checkIntentLinks(result.bundlePath);
       await checkShortcutBoot(result.bundlePath, siteConfig, { ok, fail });
-      for (const check of [checkLaunchLinkInFirstCommit, checkLinkBeforeTheView, checkRedirectLoops, checkRetryThenBack, checkFramedContent]) {
+      for (const check of [
+        checkLaunchLinkInFirstCommit, checkLinkBeforeTheView, checkRedirectLoops, checkRetryThenBack, checkFramedContent,
+        checkFileLinkTappedAgain, checkFailedLaunchLink, checkNewActivityLink,
+      ]) {
         await check({ ok, fail }, result.bundlePath, siteConfig);
       }
     }

@@ -11,7 +11,7 @@ import { createPageThemeColor } from './page-theme-color';
 import { SystemBarsFrame } from './system-bars-frame';
 import { getWebViewComponents } from '../shell/platform-components';
 import { useAppTheme } from '../shell/use-app-theme';
-import { homeUrl, pagePermissions } from '../settings/site-config';
+import { homeUrl, pagePermissions, paymentRequest } from '../settings/site-config';
 import { useBackNavigation } from './use-back-navigation';
 import { usePageEvents } from './use-page-events';
 import { usePageState } from './use-page-state';
@@ -49,9 +49,10 @@ export function WebViewScreen() {
     pageEvents.onLoad();
   };
 
+  // Home, or the page the app asked for whose load failed (a link from another app, say).
   const retry = () => {
-    dispatch({ type: 'retried' });
-    view.load(homeUrl);
+    const { retryAddress } = dispatch({ type: 'retried' });
+    view.load(retryAddress ?? homeUrl);
   };
 
   return (
@@ -88,6 +89,8 @@ export function WebViewScreen() {
               thirdPartyCookiesEnabled={false}
               // Pages of the home origin get a location only when the location switch is on.
               geolocationEnabled={pagePermissions.location}
+              // Payment Request (`new PaymentRequest(...)`) for the site's pages, when its switch is on.
+              paymentRequestEnabled={paymentRequest}
               // The app's name at the end of the user agent, for the site to recognise it (README).
               applicationNameForUserAgent={appUserAgentName}
               nativeConfig={{ component: CapturingNativeWebView as unknown as NativeWebView, props: { hostRef } }}

@@ -16,7 +16,7 @@ const SPINNER = 'AndroidProgressBar';
 const CERTIFICATE_ERROR = { code: 3, description: 'SSL error: The certificate authority is not trusted' };
 
 /** Drives one booted app: page events in, what reached the native side out. */
-function driver(host, webView) {
+export function driver(host, webView) {
   const settle = () => host.settle(() => false, { maxRounds: 50 });
   let nextLock = 100;
   const drive = {

@@ -53,6 +53,18 @@ export const PLANTED_KOTLIN_MISTAKES = [
   { file: COOKIE_FLUSH, what: 'a lambda of the wrong arity', edit: (t) => t.replace('OnActivityEntersBackground {', 'OnActivityEntersBackground { activity, extra ->'), expect: /argument type mismatch|cannot infer type/ },
   { file: COOKIE_FLUSH, what: 'an argument to Module()', edit: (t) => t.replace(': Module()', ': Module(1)'), expect: /too many arguments/ },
   {
+    file: `${WEB_FEATURES}/passkeys/Passkeys.kt`,
+    what: 'the web view itself where androidx.webkit wants its settings',
+    edit: (t) => t.replace('setWebAuthenticationSupport(webView.settings,', 'setWebAuthenticationSupport(webView,'),
+    expect: /argument type mismatch/,
+  },
+  {
+    file: `${WEB_FEATURES}/textzoom/TextZoom.kt`,
+    what: 'a Configuration field Android lacks',
+    edit: (t) => t.replace('newConfig.fontScale', 'newConfig.fontSize'),
+    expect: /unresolved reference 'fontSize'/,
+  },
+  {
     file: `${WEB_FEATURES}/bridge/PageBridge.kt`,
     what: 'a misspelt androidx.webkit method',
     edit: (t) => t.replace('WebViewCompat.addDocumentStartJavaScript(', 'WebViewCompat.addDocumentStartJavascript('),

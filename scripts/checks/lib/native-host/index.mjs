@@ -76,6 +76,7 @@ export function createNativeHost({ initialUrl = null } = {}) {
     accessibilityEvents: screenReader.accessibilityEvents,
     announcements: screenReader.announcements,
     launchReads: linking.launchReads,
+    createActivity: linking.createActivity,
     commits: screen.commits,
     webFeaturesArms: webFeatures.arms,
     /** When the last `evaluate` began, on the `performance.now()` clock of the nodes' `createdAt`. */

@@ -10,13 +10,17 @@ export function createLinking({ initialUrl, promiseOf, NativeModule }) {
   const launchReads = { getLinkingURL: 0, getInitialURL: 0 };
   /** Every address the app handed to another app (`Linking.openURL`). */
   const openedUrls = [];
+  // The address of the current activity's intent (React Native's getInitialURL() reads it), and
+  // expo-linking's process-wide one (each activity's onCreate sets it when its intent has one).
+  let activityUrl = initialUrl;
+  let linkingUrl = initialUrl;
 
   // expo-linking's module: the address of the intent the activity was created with, set in the
   // activity's onCreate, before the bundle runs; a synchronous function.
   class ExpoLinking extends NativeModule {
     getLinkingURL() {
       launchReads.getLinkingURL++;
-      return initialUrl;
+      return linkingUrl;
     }
     clearInitialURL() {}
   }
@@ -24,7 +28,7 @@ export function createLinking({ initialUrl, promiseOf, NativeModule }) {
   const IntentAndroid = {
     getInitialURL: () => {
       launchReads.getInitialURL++;
-      return promiseOf(initialUrl);
+      return promiseOf(activityUrl);
     },
     openURL: (url) => {
       openedUrls.push(url);
@@ -35,5 +39,15 @@ export function createLinking({ initialUrl, promiseOf, NativeModule }) {
     sendIntent: () => promiseOf(undefined),
   };
 
-  return { launchReads, openedUrls, expoModule: new ExpoLinking(), turboModules: { IntentAndroid } };
+  /**
+   * A new activity in the same process, created with the address `url` (a link tapped in another
+   * app, or the intent a recreated activity had) or none (the launcher icon): its onCreate, before
+   * the root starts again.
+   */
+  const createActivity = (url) => {
+    activityUrl = url;
+    if (url !== null) linkingUrl = url;
+  };
+
+  return { launchReads, openedUrls, createActivity, expoModule: new ExpoLinking(), turboModules: { IntentAndroid } };
 }

@@ -4,6 +4,7 @@ package android.content;
 
 import android.content.pm.PackageManager;
 import android.content.res.AssetManager;
+import android.content.res.Resources;
 import java.io.File;
 
 public abstract class Context {
@@ -18,4 +19,7 @@ public abstract class Context {
   public static final String DOWNLOAD_SERVICE = "download";
   public static final String PRINT_SERVICE = "print";
   public abstract PackageManager getPackageManager();
+  public abstract Resources getResources();
+  public void registerComponentCallbacks(ComponentCallbacks callback) { throw new UnsupportedOperationException(); }
+  public void unregisterComponentCallbacks(ComponentCallbacks callback) { throw new UnsupportedOperationException(); }
 }

@@ -7,4 +7,6 @@ public final class Bundle {
   public static final Bundle EMPTY = null;
   public Bundle() { throw new UnsupportedOperationException(); }
   public void putString(String key, String value) { throw new UnsupportedOperationException(); }
+  // Inherited from BaseBundle in the real API.
+  public boolean getBoolean(String key, boolean defaultValue) { throw new UnsupportedOperationException(); }
 }

@@ -14,5 +14,6 @@ public class WebView extends AbsoluteLayout {
   public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new UnsupportedOperationException(); }
   public void setDownloadListener(DownloadListener listener) { throw new UnsupportedOperationException(); }
   public PrintDocumentAdapter createPrintDocumentAdapter(String documentName) { throw new UnsupportedOperationException(); }
+  public WebSettings getSettings() { throw new UnsupportedOperationException(); }
   public static void setWebContentsDebuggingEnabled(boolean enabled) { throw new UnsupportedOperationException(); }
 }

@@ -8,5 +8,6 @@ public class WebViewFeature {
   public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
   public static final String DOCUMENT_START_SCRIPT = "DOCUMENT_START_SCRIPT";
   public static final String WEB_MESSAGE_ARRAY_BUFFER = "WEB_MESSAGE_ARRAY_BUFFER";
+  public static final String WEB_AUTHENTICATION = "WEB_AUTHENTICATION";
   public static boolean isFeatureSupported(String feature) { throw new UnsupportedOperationException(); }
 }

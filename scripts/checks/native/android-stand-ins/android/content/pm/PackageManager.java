@@ -8,4 +8,10 @@ import android.content.Intent;
 
 public abstract class PackageManager {
   public abstract Intent getLaunchIntentForPackage(String packageName);
+  public abstract ApplicationInfo getApplicationInfo(String packageName, int flags) throws NameNotFoundException;
+  public static final int GET_META_DATA = 128;
+
+  public static class NameNotFoundException extends android.util.AndroidException {
+    public NameNotFoundException() { throw new UnsupportedOperationException(); }
+  }
 }

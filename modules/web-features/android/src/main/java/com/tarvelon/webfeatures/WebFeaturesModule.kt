@@ -13,6 +13,7 @@ import com.tarvelon.webfeatures.fullscreen.Fullscreen
 import com.tarvelon.webfeatures.permissions.PagePermissions
 import com.tarvelon.webfeatures.themecolor.ThemeColor
 import com.tarvelon.webfeatures.themecolor.setSystemBarIcons
+import com.tarvelon.webfeatures.textzoom.TextZoom
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -27,6 +28,7 @@ class WebFeaturesModule : Module() {
   private var armed: Pair<UIManager, WebViewAttacher>? = null
   private var downloads: Downloads? = null
   private var fullscreen: Fullscreen? = null
+  private var textZoom: TextZoom? = null
 
   override fun definition() = ModuleDefinition {
     Name("WebFeatures")
@@ -47,8 +49,10 @@ class WebFeaturesModule : Module() {
       this@WebFeaturesModule.downloads = downloads
       val fullscreen = Fullscreen()
       this@WebFeaturesModule.fullscreen = fullscreen
+      val textZoom = TextZoom(reactContext)
+      this@WebFeaturesModule.textZoom = textZoom
       val pagePermissions = PagePermissions(home, fullscreen) { appContext.permissions }
-      val features = webViewFeatures(downloads, pagePermissions, ThemeColor(events), reactContext)
+      val features = webViewFeatures(downloads, pagePermissions, ThemeColor(events), textZoom, reactContext)
       val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
       uiManager.addUIManagerEventListener(attacher)
       armed = uiManager to attacher
@@ -74,6 +78,8 @@ class WebFeaturesModule : Module() {
     OnDestroy {
       armed?.let { (uiManager, attacher) -> uiManager.removeUIManagerEventListener(attacher) }
       armed = null
+      textZoom?.close()
+      textZoom = null
     }
   }
 }

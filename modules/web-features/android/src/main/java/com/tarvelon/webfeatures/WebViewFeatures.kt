@@ -3,10 +3,12 @@ package com.tarvelon.webfeatures
 import android.content.Context
 import com.tarvelon.webfeatures.bridge.WebViewFeature
 import com.tarvelon.webfeatures.downloads.Downloads
+import com.tarvelon.webfeatures.passkeys.Passkeys
 import com.tarvelon.webfeatures.permissions.PagePermissions
 import com.tarvelon.webfeatures.print.PagePrinter
 import com.tarvelon.webfeatures.share.WebShare
 import com.tarvelon.webfeatures.themecolor.ThemeColor
+import com.tarvelon.webfeatures.textzoom.TextZoom
 
 /**
  * Every web feature, in the order they attach and see page messages. Add a new one here. Share
@@ -17,11 +19,14 @@ internal fun webViewFeatures(
   downloads: Downloads,
   pagePermissions: PagePermissions,
   themeColor: ThemeColor,
+  textZoom: TextZoom,
   context: Context,
 ): List<WebViewFeature> = listOf(
   WebShare(context),
   downloads,
   pagePermissions,
   PagePrinter(),
+  Passkeys(Passkeys.switchedOn(context)),
+  textZoom,
   themeColor,
 )
