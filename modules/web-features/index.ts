@@ -9,16 +9,22 @@ export type SaveFailedEvent = { name: string };
 /** An app package waits to be saved: ask the user, then `answerConfirmSave(id, ...)`. */
 export type ConfirmSaveEvent = { id: string; name: string; site: string };
 
+/** The page's theme colour: `#RRGGBB`, or null when the page (a new one, say) has none. */
+export type ThemeColorEvent = { color: string | null };
+
 type WebFeaturesEvents = {
   onSaved(event: SavedEvent): void;
   onSaveFailed(event: SaveFailedEvent): void;
   onConfirmSave(event: ConfirmSaveEvent): void;
+  onThemeColor(event: ThemeColorEvent): void;
 };
 
 declare class WebFeaturesModule extends NativeModule<WebFeaturesEvents> {
   arm(allowedHost: string): boolean;
   open(id: string): Promise<void>;
   confirmSave(id: string, allowed: boolean): Promise<void>;
+  leaveFullscreen(): boolean;
+  setSystemBarIcons(dark: boolean): void;
 }
 
 const native = requireOptionalNativeModule<WebFeaturesModule>('WebFeatures');
@@ -58,4 +64,27 @@ export async function answerConfirmSave(id: string, allowed: boolean): Promise<v
 /** Opens a saved file (its `id` from the saved event) in the app for its type, else in the Downloads app. */
 export async function openSavedFile(id: string): Promise<void> {
   if (native !== null) await native.open(id);
+}
+
+/**
+ * Calls `listener` with each theme colour the home origin's main frame reports (its
+ * `<meta name="theme-color">`), and with null when a new page of it starts.
+ */
+export function addThemeColorListener(listener: (event: ThemeColorEvent) => void): Subscription {
+  return native === null ? NOTHING_TO_REMOVE : native.addListener('onThemeColor', listener);
+}
+
+/**
+ * When the page shows an element full screen (a video), leaves full screen the way the web view
+ * does and answers true: back has then done its work. False when nothing is full screen.
+ */
+export function leaveFullscreen(): boolean {
+  return native !== null && native.leaveFullscreen();
+}
+
+/** Dark (true) or light icons in the status bar and the navigation bar; false without the native module. */
+export function setSystemBarIcons(dark: boolean): boolean {
+  if (native === null) return false;
+  native.setSystemBarIcons(dark);
+  return true;
 }

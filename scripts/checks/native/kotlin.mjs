@@ -120,6 +120,18 @@ export const PLANTED_KOTLIN_MISTAKES = [
     expect: /overrides nothing/,
   },
   {
+    file: `${WEB_FEATURES}/themecolor/ThemeColor.kt`,
+    what: "a bar-icon property androidx.core's insets controller lacks",
+    edit: (t) => t.replace('controller.isAppearanceLightNavigationBars = dark', 'controller.isAppearanceLightNavigationBar = dark'),
+    expect: /unresolved reference 'isAppearanceLightNavigationBar'/,
+  },
+  {
+    file: `${WEB_FEATURES}/fullscreen/Fullscreen.kt`,
+    what: "a full-screen callback called by a name WebChromeClient.CustomViewCallback lacks",
+    edit: (t) => t.replace('?.onCustomViewHidden()', '?.onHideCustomView()'),
+    expect: /unresolved reference 'onHideCustomView'/,
+  },
+  {
     file: `${WEB_FEATURES}/permissions/GuardedChromeClient.kt`,
     what: "a chrome client that is not react-native-webview's RNCWebChromeClient",
     edit: (t) => t.replace(') : RNCWebChromeClient(webView) {', ') : android.webkit.WebChromeClient() {'),

@@ -9,6 +9,7 @@ import com.tarvelon.webfeatures.passkeys.Passkeys
 import com.tarvelon.webfeatures.permissions.PagePermissions
 import com.tarvelon.webfeatures.print.PagePrinter
 import com.tarvelon.webfeatures.share.WebShare
+import com.tarvelon.webfeatures.themecolor.ThemeColor
 import com.tarvelon.webfeatures.textzoom.TextZoom
 
 /**
@@ -21,6 +22,7 @@ internal fun webViewFeatures(
   activations: UserActivations,
   downloads: Downloads,
   pagePermissions: PagePermissions,
+  themeColor: ThemeColor,
   textZoom: TextZoom,
   context: Context,
 ): List<WebViewFeature> = listOf(
@@ -32,4 +34,5 @@ internal fun webViewFeatures(
   PagePrinter(activations),
   Passkeys(Passkeys.switchedOn(context)),
   textZoom,
+  themeColor,
 )
