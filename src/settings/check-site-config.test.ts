@@ -249,6 +249,26 @@ describe('shortcuts', () => {
   });
 });
 
+describe('the colour scheme and system bar settings', () => {
+  it.each<[Partial<SiteConfig>]>([
+    [{ colorScheme: 'light', systemBarsFromPage: false }],
+    [{ colorScheme: 'system', systemBarsFromPage: true }],
+    [{ colorScheme: 'dark' }],
+  ])('accepts %j', (change) => {
+    expect(checkSiteConfig({ ...good, ...change })).toEqual([]);
+  });
+
+  it.each<[string, Partial<SiteConfig>, RegExp]>([
+    ['a scheme in capitals', { colorScheme: 'Dark' }, /colorScheme is "Dark": write 'light' \(always light\), 'system' \(follows the phone\) or 'dark'/],
+    ['the config name of the native setting', { colorScheme: 'automatic' }, /colorScheme is "automatic": write 'light'/],
+    ['a scheme that is no string', { colorScheme: true }, /colorScheme is true/],
+    ['the switch as a string', { systemBarsFromPage: 'true' }, /systemBarsFromPage is "true", which is not a boolean: write true .* or false, without quotes/],
+    ['the switch as a number', { systemBarsFromPage: 1 }, /systemBarsFromPage is 1, which is not a boolean/],
+  ])('refuses %s, naming the setting and what to write', (_, change, message) => {
+    expect(checkSiteConfig({ ...good, ...change })).toEqual([expect.stringMatching(new RegExp(`^src/settings/site-config\\.ts: ${message.source}`))]);
+  });
+});
+
 describe('shareTarget', () => {
   const target: ShareTarget = {
     action: 'https://app.example.com/share?from=app',

@@ -26,6 +26,10 @@ export type SiteConfig = {
   paymentRequest: boolean;
   /** Checked when given (the build gives it); left out, there are none. */
   shortcuts?: readonly AppShortcut[];
+  /** Checked when given (the build gives it); left out, `'light'`. */
+  colorScheme?: unknown;
+  /** Checked when given (the build gives it); left out, `false`. */
+  systemBarsFromPage?: unknown;
   /** Checked when given; left out or null, the app takes no shares. */
   shareTarget?: ShareTarget | null;
 };
@@ -285,6 +289,24 @@ function pagePermissionsProblems(switches: unknown): string[] {
   return problems;
 }
 
+/** The values of `colorScheme`: always light, the phone's setting, always dark. */
+export const COLOR_SCHEMES = ['light', 'system', 'dark'] as const;
+export type ColorSchemeSetting = (typeof COLOR_SCHEMES)[number];
+
+function colorSchemeProblems(colorScheme: unknown): string[] {
+  if (colorScheme === undefined || (COLOR_SCHEMES as readonly unknown[]).includes(colorScheme)) return [];
+  return [
+    `colorScheme is ${JSON.stringify(colorScheme) ?? String(colorScheme)}: write 'light' (always light), 'system' (follows the phone) or 'dark' (always dark)`,
+  ];
+}
+
+function systemBarsFromPageProblems(systemBarsFromPage: unknown): string[] {
+  if (systemBarsFromPage === undefined || typeof systemBarsFromPage === 'boolean') return [];
+  return [
+    `systemBarsFromPage is ${JSON.stringify(systemBarsFromPage) ?? String(systemBarsFromPage)}, which is not a boolean: write true (the bars take the page's theme-color) or false, without quotes`,
+  ];
+}
+
 /** What is wrong with a setting that is a switch, `true` or `false`; null when it is one. */
 function switchProblem(name: string, value: unknown): string | null {
   if (value === undefined) return `${name} is missing: add export const ${name}: boolean = false; (or true)`;
@@ -349,6 +371,8 @@ export function checkSiteConfig(config: SiteConfig, files?: ProjectFiles): strin
   if (packageProblem) problems.push(packageProblem);
   problems.push(...shortcutsProblems(config.shortcuts, homeHost ?? config.allowedHost, files));
   problems.push(...pagePermissionsProblems(config.pagePermissions));
+  problems.push(...colorSchemeProblems(config.colorScheme));
+  problems.push(...systemBarsFromPageProblems(config.systemBarsFromPage));
   problems.push(...[passkeysProblem(config.passkeys), paymentRequestProblem(config.paymentRequest)].filter((problem) => problem !== null));
   problems.push(...shareTargetProblems(config.shareTarget, homeHost ?? config.allowedHost));
   return problems.map((problem) => `${FILE}: ${problem}`);

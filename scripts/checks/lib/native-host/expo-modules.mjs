@@ -44,6 +44,9 @@ export function webFeaturesModule({ NativeModule, viewsMade, promiseOf }) {
       return true;
     },
     open: () => promiseOf(undefined),
+    // No page element is ever full screen here: back does what back does.
+    leaveFullscreen: () => false,
+    setSystemBarIcons() {},
     receiveShares(target) {
       shares.asked.push({ target, listening: listeners.get('onShareReceived')?.size ?? 0 });
       return true;

@@ -1,10 +1,11 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.content;
 
 import android.content.pm.PackageManager;
 import android.content.res.AssetManager;
 import android.content.res.Resources;
+import androidx.annotation.NonNull;
 import java.io.File;
 
 public abstract class Context {
@@ -12,7 +13,7 @@ public abstract class Context {
   public abstract Context getApplicationContext();
   public abstract String getPackageName();
   public abstract ContentResolver getContentResolver();
-  public abstract Object getSystemService(String name);
+  public abstract Object getSystemService(@NonNull String name);
   public abstract void startActivity(Intent intent);
   public abstract File getCacheDir();
   public abstract void unregisterReceiver(BroadcastReceiver receiver);
