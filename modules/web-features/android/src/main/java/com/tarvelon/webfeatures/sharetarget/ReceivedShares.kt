@@ -241,9 +241,12 @@ internal class ReceivedShares(context: Context, private val home: HomeOrigin, pr
       } else {
         view.postUrl(load.url, load.body.toByteArray(Charsets.UTF_8))
       }
-      is ShareLoad.Form -> {
+      // Only a page can post files; without the bridge no page can be handed them.
+      is ShareLoad.Form -> if (bridge?.isSupported == true) {
         formWaiting = share
         view.loadUrl(home.rule)
+      } else {
+        events.send(FAILED_EVENT, emptyMap())
       }
     }
     if (share !== formWaiting) remove(share.dir)
