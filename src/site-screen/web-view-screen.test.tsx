@@ -3,7 +3,7 @@ import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-nati
 
 import { registerPlatformComponents } from '../shell/platform-components';
 import { version } from '../../package.json';
-import { androidPackage, homeUrl, title } from '../settings/site-config';
+import { androidPackage, homeUrl, pagePermissions, title } from '../settings/site-config';
 import {
   announcements,
   launchApp,
@@ -50,7 +50,8 @@ describe('the site screen', () => {
       allowsFullscreenVideo: true,
       scalesPageToFit: false,
       thirdPartyCookiesEnabled: false,
-      geolocationEnabled: false,
+      // Location only when the settings switch it on.
+      geolocationEnabled: pagePermissions.location,
       hasOnOpenWindowEvent: false,
       // Appended to the web view's own user agent: `<application id>/<version>`.
       applicationNameForUserAgent: `${androidPackage}/${version}`,

@@ -26,7 +26,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { copyProject, indent, projectRoot, removeTempDirs, runExpo, runExpoAsync } from '../lib/project-copy.mjs';
-import { SWITCH_CASES, withSwitches } from '../prebuild/permissions.mjs';
+import { SWITCH_CASES } from '../prebuild/permissions.mjs';
+import { withSettings } from '../../generators/settings-file.mjs';
 import { createRuleReport } from '../lib/rule-report.mjs';
 import { runJvmTests } from './jvm-tests.mjs';
 import { checkKotlin } from './kotlin.mjs';
@@ -56,9 +57,7 @@ async function prebuildSwitchCases() {
     SWITCH_CASES.map(async ([label, switches]) => {
       const dir = copyProject(`native-${label.replace(/\W+/g, '-')}`);
       const settings = path.join(dir, 'src', 'settings', 'site-config.ts');
-      const text = withSwitches(fs.readFileSync(settings, 'utf8'), switches);
-      if (text === null) return { label, problem: 'the pagePermissions line was not found in src/settings/site-config.ts: update scripts/checks/prebuild/permissions.mjs' };
-      fs.writeFileSync(settings, text);
+      fs.writeFileSync(settings, withSettings(fs.readFileSync(settings, 'utf8'), { pagePermissions: switches }));
       const result = await runExpoAsync(dir, ['prebuild', '--platform', 'android', '--no-install']);
       if (result.status !== 0) return { label, problem: `expo prebuild failed (exit ${result.status}):\n${indent(result.output)}` };
       return { label, switches, mainManifest: path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml') };
