@@ -19,6 +19,19 @@ function loadSource<T>(projectRoot: string, file: string): T {
   return loadModuleSync(path.join(projectRoot, file)) as T;
 }
 
+/**
+ * Runs `check`, and makes what it throws a clean stop: Expo prints an error named ConfigError as
+ * its message alone, once, where any other gets its stack (and with it the message again).
+ */
+function stopOnWrongSetting<T>(check: () => T): T {
+  try {
+    return check();
+  } catch (error) {
+    if (error instanceof Error) error.name = 'ConfigError';
+    throw error;
+  }
+}
+
 // Every expo command (start, export, prebuild, run) reads this file first, so a wrong value in
 // src/settings/site-config.ts stops all of them here with a message naming the setting.
 export default ({ projectRoot }: ConfigContext): ExpoConfig => {
@@ -27,22 +40,24 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   const { themeSeed } = loadSource<typeof ThemeColors>(projectRoot, 'src/shell/theme-colors.ts');
   const { androidVersion } = loadSource<typeof AppVersion>(projectRoot, 'src/settings/app-version.ts');
   // The one place the version is written; a bad one stops the build here.
-  const { versionName, versionCode } = androidVersion(loadSource<{ version?: unknown }>(projectRoot, 'package.json').version);
+  const { versionName, versionCode } = stopOnWrongSetting(() => androidVersion(loadSource<{ version?: unknown }>(projectRoot, 'package.json').version));
   const rules = loadSource<typeof ManifestRules>(projectRoot, 'plugins/manifest-rules.ts');
   const { declaredPagePermissions } = loadSource<typeof PagePermissions>(projectRoot, 'plugins/with-page-permissions.ts');
 
-  assertSiteConfig({
-    homeUrl: site.homeUrl,
-    allowedHost: site.allowedHost,
-    extraAllowedHosts: site.extraAllowedHosts,
-    title: site.title,
-    seedColor: site.seedColor,
-    androidPackage: site.androidPackage,
-    shortcuts: site.shortcuts,
-    pagePermissions: site.pagePermissions,
-  }, { exists: (file) => fs.existsSync(path.join(projectRoot, file)) });
-  const staleTheme = themeSeedProblem(themeSeed, site.seedColor);
-  if (staleTheme !== null) throw new Error(staleTheme);
+  stopOnWrongSetting(() => {
+    assertSiteConfig({
+      homeUrl: site.homeUrl,
+      allowedHost: site.allowedHost,
+      extraAllowedHosts: site.extraAllowedHosts,
+      title: site.title,
+      seedColor: site.seedColor,
+      androidPackage: site.androidPackage,
+      shortcuts: site.shortcuts,
+      pagePermissions: site.pagePermissions,
+    }, { exists: (file) => fs.existsSync(path.join(projectRoot, file)) });
+    const staleTheme = themeSeedProblem(themeSeed, site.seedColor);
+    if (staleTheme !== null) throw new Error(staleTheme);
+  });
   // Location, camera and microphone for the site's pages: declared only when switched on.
   const pagePermissions = declaredPagePermissions(site.pagePermissions, rules.pagePermissionDeclarations);
 

@@ -108,11 +108,15 @@ function step(site, name, result) {
   return result.status === 0;
 }
 
-/** The old values that must not appear in the generated project. */
+/**
+ * The old values that appear in `text`, each as a whole name: not as part of a longer one, such as
+ * the app's own native classes (`com.tarvelon.appshortcuts.…` holds neither the id
+ * `com.tarvelon.app` nor the title "Tarvelon").
+ */
 function traces(text) {
-  const lower = text.toLowerCase();
+  const escape = (value) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return [own.allowedHost, own.androidPackage, own.title, own.androidPackage.replaceAll('.', '/'), rgb(own.seedColor)]
-    .filter((old) => lower.includes(old.toLowerCase()))
+    .filter((old) => new RegExp(`(?<![\\w.])${escape(old)}(?![\\w])`, 'i').test(text))
     .map((old) => JSON.stringify(old));
 }
 
@@ -175,7 +179,7 @@ async function checkGenerated(dir) {
  * `npm test` in it, and `afterPrebuild(dir)` on an `expo prebuild` of it when given.
  */
 async function checkOwnerSite({ site, label, settings, regenerate, afterPrebuild }) {
-  const dir = copyProject(label);
+  const dir = copyProject(label, { samePath: true });
   const settingsPath = path.join(dir, SETTINGS);
   fs.writeFileSync(settingsPath, withSettings(fs.readFileSync(settingsPath, 'utf8'), settings));
   await writeShortcutIcons(dir);

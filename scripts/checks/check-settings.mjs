@@ -7,7 +7,8 @@
 //
 //   node scripts/checks/check-settings.mjs
 //
-// Prints every problem and exits with 1 if there is one.
+// Prints every problem and exits with 1 if there is one; prints what to look at before a release
+// (a long title, the template's application id) without failing.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -19,23 +20,28 @@ const { loadModuleSync } = require('@expo/require-utils');
 const load = (file) => loadModuleSync(path.join(projectRoot, file));
 
 const site = load('src/settings/site-config.ts');
-const { checkSiteConfig, themeSeedProblem } = load('src/settings/check-site-config.ts');
+const { checkSiteConfig, isSeedColor, siteConfigWarnings, themeSeedProblem } = load('src/settings/check-site-config.ts');
 const { appVersionProblem } = load('src/settings/app-version.ts');
 const { themeSeed } = load('src/shell/theme-colors.ts');
 const { iconSourceProblems } = await import('../generators/launcher-icons.mjs');
 const iconSource = fs.readFileSync(path.join(projectRoot, 'assets', 'brand', 'icon.svg'), 'utf8');
 const { version } = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
 
+// The colour table and the icon's background follow the seed: while the seed itself is wrong,
+// what they would say only repeats that.
+const seedIsGood = isSeedColor(site.seedColor);
 const problems = [
   ...checkSiteConfig(site, { exists: (file) => fs.existsSync(path.join(projectRoot, file)) }),
-  themeSeedProblem(themeSeed, site.seedColor),
+  seedIsGood ? themeSeedProblem(themeSeed, site.seedColor) : null,
   appVersionProblem(version),
   // Only the rules that need no rendering; the unit tests check the rendered layers.
-  ...iconSourceProblems(iconSource, site.seedColor).map((problem) =>
+  ...(seedIsGood ? iconSourceProblems(iconSource, site.seedColor) : []).map((problem) =>
     problem.includes('the background is') ? `${problem}; \`npm run theme\` does it, then run \`npm run icons\`` : problem,
   ),
 ].filter((problem) => problem !== null);
 
+const warnings = siteConfigWarnings(site);
+if (warnings.length > 0) console.warn(`Before a release, look at:\n${warnings.map((warning) => `  - ${warning}`).join('\n')}`);
 if (problems.length > 0) {
   console.error(`The settings are wrong:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
   process.exit(1);
