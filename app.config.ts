@@ -36,7 +36,7 @@ function stopOnWrongSetting<T>(check: () => T): T {
 // src/settings/site-config.ts stops all of them here with a message naming the setting.
 export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   const site = loadSource<typeof SiteConfig>(projectRoot, 'src/settings/site-config.ts');
-  const { assertSiteConfig, hex, slugOf, themeSeedProblem } = loadSource<typeof CheckSiteConfig>(projectRoot, 'src/settings/check-site-config.ts');
+  const { assertSiteConfig, hex, siteConfigWarnings, slugOf, themeSeedProblem } = loadSource<typeof CheckSiteConfig>(projectRoot, 'src/settings/check-site-config.ts');
   const { themeSeed } = loadSource<typeof ThemeColors>(projectRoot, 'src/shell/theme-colors.ts');
   const { androidVersion } = loadSource<typeof AppVersion>(projectRoot, 'src/settings/app-version.ts');
   // The one place the version is written; a bad one stops the build here.
@@ -113,8 +113,9 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       // A new font size or language keeps the activity, and with it the web view and its page.
       ['./plugins/with-config-changes', { changes: rules.handledConfigChanges }],
       './plugins/with-plain-launch-window',
-      // Local release builds signed with the upload key from ~/.gradle/gradle.properties.
-      './plugins/with-release-signing',
+      // Local release builds signed with the upload key from ~/.gradle/gradle.properties, and
+      // told what the settings check points out (the template's application id, a long title).
+      ['./plugins/with-release-signing', { warnings: siteConfigWarnings(site) }],
       ['./plugins/with-legacy-download-permission', rules.legacyDownloadPermission],
       ['./plugins/with-camera-capture-queries', { actions: rules.captureIntentActions }],
       ['./plugins/with-page-permissions', pagePermissions],

@@ -193,8 +193,11 @@ async function checkOwnerSite({ site, label, settings, regenerate, afterPrebuild
   if (!ready) return;
   // The other steps touch different files of the copy (each check makes copies of its own): side by side.
   const steps = testSteps().filter((command) => !/\bcheck:settings\b/.test(command));
+  // Jest there starts without a warm cache for the copy's files, beside the export and the
+  // prebuild: a test gets more time than at the top level before it counts as failed.
+  const inCopy = (command) => (/\btest:unit\b/.test(command) ? `${command} --testTimeout=60000` : command);
   const results = await Promise.all([
-    ...steps.map((command) => run(dir, 'sh', ['-c', command])),
+    ...steps.map((command) => run(dir, 'sh', ['-c', inCopy(command)])),
     afterPrebuild ? run(dir, 'npx', ['--no', '--', 'expo', 'prebuild', '--platform', 'android', '--no-install']) : null,
   ]);
   steps.forEach((command, index) => step(site, command, results[index]));

@@ -5,8 +5,9 @@
 // The same rules stop every expo command (app.config.ts); here they stop `npm test` first, with the
 // message that says what to do, rather than with whatever the type checker or a unit test says.
 //
-//   node scripts/checks/check-settings.mjs
+//   node scripts/checks/check-settings.mjs [--root <project>]
 //
+// `--root` checks another project's settings files with this project's rules.
 // Prints every problem and exits with 1 if there is one; prints what to look at before a release
 // (a long title, the template's application id) without failing.
 import fs from 'node:fs';
@@ -14,15 +15,17 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const require = createRequire(path.join(projectRoot, 'package.json'));
+const ownRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const rootFlag = process.argv.indexOf('--root');
+const projectRoot = rootFlag === -1 ? ownRoot : path.resolve(process.argv[rootFlag + 1]);
+const require = createRequire(path.join(ownRoot, 'package.json'));
 const { loadModuleSync } = require('@expo/require-utils');
-const load = (file) => loadModuleSync(path.join(projectRoot, file));
+const load = (file) => loadModuleSync(path.join(ownRoot, file));
 
-const site = load('src/settings/site-config.ts');
+const site = loadModuleSync(path.join(projectRoot, 'src/settings/site-config.ts'));
 const { checkSiteConfig, isSeedColor, siteConfigWarnings, themeSeedProblem } = load('src/settings/check-site-config.ts');
 const { appVersionProblem } = load('src/settings/app-version.ts');
-const { themeSeed } = load('src/shell/theme-colors.ts');
+const { themeSeed } = loadModuleSync(path.join(projectRoot, 'src/shell/theme-colors.ts'));
 const { iconSourceProblems } = await import('../generators/launcher-icons.mjs');
 const iconSource = fs.readFileSync(path.join(projectRoot, 'assets', 'brand', 'icon.svg'), 'utf8');
 const { version } = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
