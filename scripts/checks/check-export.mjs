@@ -5,6 +5,7 @@
 // 1. The Hermes export: a Hermes bytecode file is produced, and it carries the site address from
 //    src/settings/site-config.ts, so it is this app's code and not an empty shell.
 // 2. The same bundle as plain JavaScript with its source map (`--no-bytecode --source-maps`):
+//    - package.json is not bundled (the app needs its version alone), nor are its dependencies;
 //    - no package is bundled as two of its builds (`src/` and `lib/`, ...): two copies of the same
 //      modules, the way a deep import into `lib/` next to a package entry that Metro resolves to
 //      `src/` makes them;
@@ -43,7 +44,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { APP_KEY, bootToWebView, ROOT_PARAMETERS, WEB_VIEW } from './lib/boot-app.mjs';
-import { mapSources, namesRegisteredTwice, nativeComponentRegistrations, packagesInSeveralBuilds } from './lib/bundle-inspection.mjs';
+import { mapSources, namesRegisteredTwice, nativeComponentRegistrations, packageJsonInBundle, packagesInSeveralBuilds } from './lib/bundle-inspection.mjs';
 import { exportAndroid, quoteLog, repoRoot } from './lib/export-android.mjs';
 import { checkExtraHostsBoot } from './lib/extra-hosts-boot.mjs';
 import { checkShortcutBoot } from './lib/shortcut-boot.mjs';
@@ -94,7 +95,11 @@ function checkHermesBundle(bundlePath, homeUrl) {
   else fail(`${name} does not contain ${homeUrl} from src/settings/site-config.ts: the app's own code is missing from the bundle`);
 }
 
-function checkModules(code, map) {
+function checkModules(code, map, packageJson) {
+  // The user agent needs the version alone (babel.config.js writes it in).
+  const shipped = packageJsonInBundle(code, map, packageJson);
+  if (shipped.modules.length === 0 && shipped.dependencies.length === 0) ok(`package.json is not in the bundle, nor any of its ${Object.keys({ ...packageJson.dependencies, ...packageJson.devDependencies }).length} dependencies`);
+  else fail(`the bundle carries package.json: as the module ${JSON.stringify(shipped.modules)}, with its dependencies ${shipped.dependencies.join(', ')}`);
   const twice = packagesInSeveralBuilds(mapSources(map));
   if (twice.length === 0) ok('no package is bundled as two of its builds');
   for (const { name, builds } of twice) {
@@ -327,7 +332,7 @@ try {
     } else {
       const code = fs.readFileSync(result.bundlePath, 'utf8');
       const map = JSON.parse(fs.readFileSync(`${result.bundlePath}.map`, 'utf8'));
-      checkModules(code, map);
+      checkModules(code, map, packageJson);
       await checkBoot(result.bundlePath, siteConfig, packageJson.version);
       await checkLaunchLinkBoot(result.bundlePath, siteConfig);
       await checkLaunchLinkToFileBoot(result.bundlePath, siteConfig);
