@@ -45,8 +45,10 @@ export const shortcuts: readonly AppShortcut[] = [];
  * What pages of the home origin (`https://<allowedHost>`, no other host or frame) may ask for: a
  * store locator needs `location`, a video call `camera` and `microphone`. Each is `true` or `false`;
  * all off refuses every such request, as a browser does when the user says no. Switching one on
- * declares its Android permission (the Play Console then asks why, see the README) and the app asks
- * the user the first time a page wants it.
+ * declares its Android permissions (plugins/with-page-permissions.ts; the camera and microphone
+ * hardware stays optional) and the app asks the user the first time a page wants it. The Play
+ * Console asks for no extra declaration form for these, but the store listing should say what the
+ * site uses them for, and the data-safety form must cover what the site collects (see the README).
  */
 export const pagePermissions: { readonly location: boolean; readonly camera: boolean; readonly microphone: boolean } = {
   location: false,
