@@ -1,6 +1,7 @@
-// A broken site setting (the home address, refused extra hosts, a switch that is not a boolean), a colour table that no longer
-// matches the seed and a version Android cannot number must each stop every expo command: `expo config` in a copy with that one change
-// has to fail and say what to fix. Needs no prebuilt project; each refusal makes its own copy.
+// A broken site setting (the home address, refused extra hosts, a switch that is not a boolean, a seed written as CSS), a colour
+// table that no longer matches the seed and a version Android cannot number must each stop every expo command: `expo config` in a
+// copy with that one change has to fail and say what to fix, once and without a stack trace. Needs no prebuilt project; each refusal
+// makes its own copy.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -75,6 +76,13 @@ const REFUSALS = [
     what: "pagePermissions.camera = 'yes'",
   },
   {
+    label: 'seed-written-for-the-web',
+    file: path.join('src', 'settings', 'site-config.ts'),
+    edit: settingsSet({ seedColor: '#00696b' }),
+    mustMention: ['seedColor "#00696b" is text: write 0xFF00696B'],
+    what: "seedColor = '#00696b'",
+  },
+  {
     label: 'stale-theme',
     file: path.join('src', 'shell', 'theme-colors.ts'),
     edit: (text) =>
@@ -111,11 +119,13 @@ function checkConfigRejects({ label, file, edit, mustMention, what, restore }, r
   fs.writeFileSync(target, after);
   const result = runExpo(dir, ['config', '--type', 'public']);
   const mentions = mustMention.every((text) => result.output.includes(text));
+  // The owner reads the message once, and no stack trace after it.
+  const cleanly = result.output.split(mustMention[0]).length === 2 && !/^\s+at .*:\d+:\d+\)?$/m.test(result.output);
   rule(
-    result.status !== 0 && result.status !== null && mentions,
-    `expo config refuses ${what} and names ${mustMention.join(' / ')} (${result.seconds} s)`,
+    result.status !== 0 && result.status !== null && mentions && cleanly,
+    `expo config refuses ${what} and names ${mustMention.join(' / ')}, once, with no stack trace (${result.seconds} s)`,
     result.status === 0
       ? `expo config accepted ${what}`
-      : `expo config failed on ${what} (exit ${result.status}) but its output does not name ${mustMention.join(' / ')}:\n${indent(result.output)}`,
+      : `expo config failed on ${what} (exit ${result.status}) but its output does not name ${mustMention.join(' / ')}${mentions ? ' once, without a stack trace' : ''}:\n${indent(result.output)}`,
   );
 }
