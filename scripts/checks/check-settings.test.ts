@@ -6,8 +6,8 @@ import path from 'node:path';
 import { type SettingValue, withSettings } from '../generators/settings-file.mjs';
 
 // The settings check run on a throw-away project holding the files it reads, with one slip made
-// in them: what the owner is told, and only that. No shortcuts there, whatever the project's own
-// settings list: their icons are not in the copy.
+// in them: what the owner is told, and only that. A short title of its own and no shortcuts there,
+// whatever the project's own settings hold: nothing else is pointed out, and no icon is missing.
 const projectRoot = path.resolve(__dirname, '..', '..');
 const FILES = ['src/settings/site-config.ts', 'src/shell/theme-colors.ts', 'assets/brand/icon.svg', 'package.json'];
 
@@ -19,7 +19,7 @@ function checkSettingsWith(values: Record<string, SettingValue>) {
       fs.copyFileSync(path.join(projectRoot, file), path.join(root, file));
     }
     const settingsFile = path.join(root, FILES[0]);
-    fs.writeFileSync(settingsFile, withSettings(fs.readFileSync(settingsFile, 'utf8'), { shortcuts: [], ...values }));
+    fs.writeFileSync(settingsFile, withSettings(fs.readFileSync(settingsFile, 'utf8'), { title: 'Tickets', shortcuts: [], ...values }));
     const result = spawnSync(process.execPath, [path.join(__dirname, 'check-settings.mjs'), '--root', root], { encoding: 'utf8' });
     return { status: result.status, lines: `${result.stdout}${result.stderr}`.trim().split('\n') };
   } finally {

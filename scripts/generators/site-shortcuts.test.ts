@@ -217,7 +217,7 @@ describe('withShortcuts', () => {
   });
 
   it('says what to put back when the setting is missing', () => {
-    expect(() => withShortcuts(settings.replace(/export const shortcuts[^]*?\n\];|export const shortcuts[^;]*;/, ''), [])).toThrow(/has no line "export const shortcuts: readonly AppShortcut\[\] = \[\.\.\.\];" to change/);
+    expect(() => withShortcuts(empty.replace('export const shortcuts: readonly AppShortcut[] = [];', ''), [])).toThrow(/has no line "export const shortcuts: readonly AppShortcut\[\] = \[\.\.\.\];" to change/);
   });
 });
 

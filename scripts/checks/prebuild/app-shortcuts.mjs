@@ -59,7 +59,7 @@ function readBack(text) {
 
 /** A copy of the project with `shortcuts` as its setting, prebuilt; null (after reporting why) when the prebuild failed. */
 async function prebuiltWith(label, shortcuts, rule) {
-  const dir = copyProject(`shortcuts-${label}`);
+  const dir = copyProject(`shortcuts-${label.replace(/\W+/g, '-')}`);
   const settingsFile = path.join(dir, 'src', 'settings', 'site-config.ts');
   fs.writeFileSync(settingsFile, withSettings(fs.readFileSync(settingsFile, 'utf8'), { shortcuts }));
   await writeIcons(dir);
