@@ -54,6 +54,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       androidPackage: site.androidPackage,
       shortcuts: site.shortcuts,
       pagePermissions: site.pagePermissions,
+      passkeys: site.passkeys,
+      paymentRequest: site.paymentRequest,
     }, { exists: (file) => fs.existsSync(path.join(projectRoot, file)) });
     const staleTheme = themeSeedProblem(themeSeed, site.seedColor);
     if (staleTheme !== null) throw new Error(staleTheme);
@@ -122,6 +124,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       ['./plugins/with-backup-exclusions', { domains: rules.backupDomains, resources: rules.backupRulesResources }],
       // Long press on the icon: the site's key pages (none unless `shortcuts` lists some).
       ['./plugins/with-app-shortcuts', { shortcuts: site.shortcuts, backgroundColor: `#${hex(themeSeed).slice(4)}`, ...rules.appShortcuts }],
+      // Passkeys in the site's pages: the switch, for the web features module to read.
+      ['./plugins/with-passkeys', { on: site.passkeys, metaData: rules.passkeysMetaData }],
     ],
   };
 };

@@ -3,10 +3,12 @@
 // theirs, so that they hold for every site's settings and not only for this project's own:
 //
 // 1. this project's site with what an owner switches on: two shortcuts (with their icons), two
-//    extra hosts of the site's domain, and every page permission;
+//    extra hosts of the site's domain, every page permission, and `passkeys` and
+//    `paymentRequest` the other way round from this project's;
 // 2. another site made by hand the same way (new settings in src/settings/site-config.ts, then
 //    `npm run theme` and `npm run icons`), whose generated manifest, strings and build.gradle must
-//    then name the new site, title and application id, and carry no trace of this project's own.
+//    then name the new site, title and application id, carry no trace of this project's own, and
+//    carry the passkeys switch as set.
 //
 // In each copy: the settings check, then every other step of `npm test` (read from package.json,
 // this check left out) side by side.
@@ -23,6 +25,7 @@ import path from 'node:path';
 
 import { copyProject, indent, projectRoot, removeTempDirs } from './lib/project-copy.mjs';
 import { createRuleReport } from './lib/rule-report.mjs';
+import { checkPasskeysSwitch } from './prebuild/passkeys.mjs';
 import { withSettings } from '../generators/settings-file.mjs';
 
 const require = createRequire(path.join(projectRoot, 'package.json'));
@@ -40,12 +43,15 @@ const CANDIDATES = [
   { homeUrl: 'https://news.example.org', allowedHost: 'news.example.org', title: 'Ardwick News', seedColor: 0xffb3261e, androidPackage: 'org.ardwick.reader' },
 ];
 const other = CANDIDATES.find((site) => Object.keys(site).every((key) => site[key] !== own[key] && String(site[key]).toLowerCase() !== String(own[key]).toLowerCase()));
+// The switches the other way round from this project's, so that the copy's export and prebuild
+// check the side this project does not build.
+const switches = { passkeys: !own.passkeys, paymentRequest: !own.paymentRequest };
 const hex = (colour) => `0x${colour.toString(16).toUpperCase().padStart(8, '0')}`;
 const rgb = (colour) => `#${hex(colour).slice(4)}`;
 
 // What owners switch on, for a site at `homeUrl`: two shortcuts with icons of the project (a PNG,
-// and a maskable SVG), the bare domain and a sign-in host of the site as extra hosts, and every
-// page permission.
+// and a maskable SVG), the bare domain and a sign-in host of the site as extra hosts, every page
+// permission, and the switches the other way round from this project's.
 const SHORTCUT_ICONS = { png: 'assets/shortcuts/inbox.png', svg: 'assets/shortcuts/new-order.svg' };
 function ownerFeatures({ homeUrl, allowedHost }) {
   const labels = allowedHost.split('.');
@@ -57,6 +63,7 @@ function ownerFeatures({ homeUrl, allowedHost }) {
       { label: 'New order', shortLabel: 'New', url: `${homeUrl}/orders/new`, icon: SHORTCUT_ICONS.svg, iconIsMaskable: true },
     ],
     pagePermissions: { location: true, camera: true, microphone: true },
+    ...switches,
   };
 }
 
@@ -171,6 +178,8 @@ async function checkGenerated(dir) {
   }
   const oldSources = path.join(main, 'java', ...own.androidPackage.split('.'));
   rule(!fs.existsSync(oldSources), `no sources under the package ${own.androidPackage}`, `${path.relative(dir, oldSources)} exists`);
+
+  checkPasskeysSwitch(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest), switches.passkeys, rule);
 }
 
 /**
@@ -183,7 +192,8 @@ async function checkOwnerSite({ site, label, settings, regenerate, afterPrebuild
   const settingsPath = path.join(dir, SETTINGS);
   fs.writeFileSync(settingsPath, withSettings(fs.readFileSync(settingsPath, 'utf8'), settings));
   await writeShortcutIcons(dir);
-  console.log(`${site}: a copy for ${settings.homeUrl ?? own.homeUrl} with ${JSON.stringify(settings.extraAllowedHosts)} as extra hosts, ${settings.shortcuts.length} shortcuts and every page permission, in ${dir} ...`);
+  const switched = Object.keys(switches).map((name) => `${name} ${settings[name] ? 'on' : 'off'}`).join(', ');
+  console.log(`${site}: a copy for ${settings.homeUrl ?? own.homeUrl} with ${JSON.stringify(settings.extraAllowedHosts)} as extra hosts, ${settings.shortcuts.length} shortcuts, every page permission, ${switched}, in ${dir} ...`);
   const node = process.execPath;
   const ready =
     (!regenerate ||

@@ -30,6 +30,7 @@ import * as launchWindow from './prebuild/launch-window.mjs';
 import * as layoutDirection from './prebuild/layout-direction.mjs';
 import * as lightMode from './prebuild/light-mode.mjs';
 import * as orientation from './prebuild/orientation.mjs';
+import * as passkeys from './prebuild/passkeys.mjs';
 import * as permissions from './prebuild/permissions.mjs';
 import * as queries from './prebuild/queries.mjs';
 import * as statusBar from './prebuild/status-bar.mjs';
@@ -53,6 +54,7 @@ const GENERATED_PROJECT_RULES = [
   launchWindow,
   autolinking,
   appShortcuts,
+  passkeys,
 ];
 
 /** Run after those, and also when the prebuild failed: they make copies of their own. */

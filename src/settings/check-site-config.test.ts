@@ -19,6 +19,8 @@ const good: SiteConfig = {
   seedColor: 0xff0f172a,
   androidPackage: 'com.example.app',
   pagePermissions: { location: false, camera: false, microphone: false },
+  passkeys: false,
+  paymentRequest: false,
 };
 
 describe('checkSiteConfig', () => {
@@ -150,6 +152,24 @@ describe('pagePermissions', () => {
       expect(problem).toContain('src/settings/site-config.ts: pagePermissions');
       expect(problem).toMatch(messages[index]);
     });
+  });
+});
+
+// Switches on their own: a string 'false' would read as on in JavaScript, a missing one as off.
+describe.each(['passkeys', 'paymentRequest'] as const)('%s', (name) => {
+  it.each([false, true])('accepts %s', (value) => {
+    expect(checkSiteConfig({ ...good, [name]: value })).toEqual([]);
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['a string', 'true', /is "true", which is not a boolean: write true or false, without quotes/],
+    ['a number', 1, /is 1, which is not a boolean/],
+    ['null', null, /is null, which is not a boolean/],
+    ['no setting at all', undefined, /is missing: add export const \w+: boolean = false;/],
+  ])('refuses %s, naming the setting', (_, value, message) => {
+    const problems = checkSiteConfig({ ...good, [name]: value as boolean });
+    expect(problems).toEqual([expect.stringMatching(message)]);
+    expect(problems[0]).toMatch(new RegExp(`^src/settings/site-config\\.ts: ${name} `));
   });
 });
 

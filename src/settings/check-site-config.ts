@@ -22,6 +22,8 @@ export type SiteConfig = {
   seedColor: number;
   androidPackage: string;
   pagePermissions: PagePermissions;
+  passkeys: boolean;
+  paymentRequest: boolean;
   /** Checked when given (the build gives it); left out, there are none. */
   shortcuts?: readonly AppShortcut[];
 };
@@ -328,6 +330,23 @@ function pagePermissionsProblems(switches: unknown): string[] {
   return problems;
 }
 
+/** What is wrong with a setting that is a switch, `true` or `false`; null when it is one. */
+function switchProblem(name: string, value: unknown): string | null {
+  if (value === undefined) return `${name} is missing: add export const ${name}: boolean = false; (or true)`;
+  if (typeof value !== 'boolean') return `${name} is ${JSON.stringify(value) ?? String(value)}, which is not a boolean: write true or false, without quotes`;
+  return null;
+}
+
+/** `passkeys`: a switch; what it asks of the site's server is the owner's to arrange (README). */
+function passkeysProblem(passkeys: unknown): string | null {
+  return switchProblem('passkeys', passkeys);
+}
+
+/** `paymentRequest`: a switch. */
+function paymentRequestProblem(paymentRequest: unknown): string | null {
+  return switchProblem('paymentRequest', paymentRequest);
+}
+
 /** Expo's slug for the project, derived from the application id so that the two never disagree. */
 export function slugOf(androidPackage: string): string {
   return androidPackage.toLowerCase().replace(/[._]/g, '-');
@@ -427,6 +446,8 @@ export function checkSiteConfig(config: SiteConfig, files?: ProjectFiles): strin
     androidPackageProblem(config.androidPackage, packageFromHost(homeHost)),
     ...shortcutsProblems(config.shortcuts, homeHost, files),
     ...pagePermissionsProblems(config.pagePermissions),
+    passkeysProblem(config.passkeys),
+    paymentRequestProblem(config.paymentRequest),
   ];
   return problems.filter((problem) => problem !== null).map((problem) => `${FILE}: ${problem}`);
 }

@@ -55,3 +55,19 @@ export const pagePermissions: { readonly location: boolean; readonly camera: boo
   camera: false,
   microphone: false,
 };
+
+/**
+ * Sign-in with passkeys (WebAuthn) in the site's pages, as in Chrome: `true` or `false`. Switching
+ * it on asks the site for two things (see the README): its /.well-known/assetlinks.json grants the
+ * app `delegate_permission/common.get_login_creds` (`npm run -s assetlinks` prints it), and its
+ * server accepts the app's own origin, `android:apk-key-hash:…`, beside https://<allowedHost>. Off,
+ * `navigator.credentials` refuses passkeys in the app and users sign in with a password.
+ */
+export const passkeys: boolean = false;
+
+/**
+ * Payment Request (`new PaymentRequest(...)`, Google Pay in the page) for a site that takes payments
+ * in its pages: `true` or `false`. Needs Android System WebView 136 or later on the phone; a
+ * payment frame of another site needs `allow="payment"` (see the README).
+ */
+export const paymentRequest: boolean = false;

@@ -7,7 +7,7 @@ import { DownloadSnackbar } from './download-snackbar';
 import { LoadingSpinner } from './loading-spinner';
 import { OfflineViewOnDemand } from './offline-view-on-demand';
 import { getWebViewComponents } from '../shell/platform-components';
-import { homeUrl, pagePermissions } from '../settings/site-config';
+import { homeUrl, pagePermissions, paymentRequest } from '../settings/site-config';
 import { useBackNavigation } from './use-back-navigation';
 import { usePageEvents } from './use-page-events';
 import { usePageState } from './use-page-state';
@@ -69,6 +69,8 @@ export function WebViewScreen() {
               thirdPartyCookiesEnabled={false}
               // Pages of the home origin get a location only when the location switch is on.
               geolocationEnabled={pagePermissions.location}
+              // Payment Request (`new PaymentRequest(...)`) for the site's pages, when its switch is on.
+              paymentRequestEnabled={paymentRequest}
               // The app's name at the end of the user agent, for the site to recognise it (README).
               applicationNameForUserAgent={appUserAgentName}
               nativeConfig={{ component: CapturingNativeWebView as unknown as NativeWebView, props: { hostRef } }}

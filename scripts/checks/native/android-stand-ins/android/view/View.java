@@ -1,5 +1,5 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.view;
 
 import android.content.Context;
@@ -15,4 +15,9 @@ public class View {
   public boolean isAttachedToWindow() { throw new UnsupportedOperationException(); }
   public void setBackgroundColor(int color) { throw new UnsupportedOperationException(); }
   public void setLayoutParams(ViewGroup.LayoutParams params) { throw new UnsupportedOperationException(); }
+  public void setOnTouchListener(View.OnTouchListener l) { throw new UnsupportedOperationException(); }
+
+  public static interface OnTouchListener {
+    boolean onTouch(View v, MotionEvent event);
+  }
 }

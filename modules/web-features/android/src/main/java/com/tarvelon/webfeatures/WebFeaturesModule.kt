@@ -5,11 +5,13 @@ import com.facebook.react.bridge.UIManager
 import com.facebook.react.common.annotations.UnstableReactNativeAPI
 import com.facebook.react.uimanager.UIManagerHelper
 import com.facebook.react.uimanager.common.UIManagerType
+import com.tarvelon.webfeatures.activation.UserActivations
 import com.tarvelon.webfeatures.bridge.HomeOrigin
 import com.tarvelon.webfeatures.bridge.PageBridge
 import com.tarvelon.webfeatures.bridge.WebFeatureEvents
 import com.tarvelon.webfeatures.downloads.Downloads
 import com.tarvelon.webfeatures.permissions.PagePermissions
+import com.tarvelon.webfeatures.textzoom.TextZoom
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -23,11 +25,12 @@ import expo.modules.kotlin.modules.ModuleDefinition
 class WebFeaturesModule : Module() {
   private var armed: Pair<UIManager, WebViewAttacher>? = null
   private var downloads: Downloads? = null
+  private var textZoom: TextZoom? = null
 
   override fun definition() = ModuleDefinition {
     Name("WebFeatures")
 
-    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT)
+    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT, Downloads.CONFIRM_SAVE_EVENT)
 
     // Synchronous, so that the listener is in place before JavaScript renders the screen. Answers
     // false when there is no renderer to listen to (the module then does nothing).
@@ -39,9 +42,12 @@ class WebFeaturesModule : Module() {
       val events = object : WebFeatureEvents {
         override fun send(name: String, body: Map<String, Any?>) = this@WebFeaturesModule.sendEvent(name, body)
       }
-      val downloads = Downloads(reactContext, home, events) { appContext.permissions }
+      val activations = UserActivations()
+      val downloads = Downloads(reactContext, home, events, { appContext.permissions }, activations)
       this@WebFeaturesModule.downloads = downloads
-      val features = webViewFeatures(downloads, PagePermissions(home) { appContext.permissions }, reactContext)
+      val textZoom = TextZoom(reactContext)
+      this@WebFeaturesModule.textZoom = textZoom
+      val features = webViewFeatures(activations, downloads, PagePermissions(home) { appContext.permissions }, textZoom, reactContext)
       val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
       uiManager.addUIManagerEventListener(attacher)
       armed = uiManager to attacher
@@ -54,9 +60,16 @@ class WebFeaturesModule : Module() {
       downloads?.open(id, from)
     }
 
+    // The user's answer about saving an app package (an id from onConfirmSave).
+    AsyncFunction("confirmSave") { id: String, allowed: Boolean ->
+      downloads?.confirmSave(id, allowed)
+    }
+
     OnDestroy {
       armed?.let { (uiManager, attacher) -> uiManager.removeUIManagerEventListener(attacher) }
       armed = null
+      textZoom?.close()
+      textZoom = null
     }
   }
 }
