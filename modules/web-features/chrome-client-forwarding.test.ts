@@ -1,4 +1,4 @@
-// The guarded chrome client (android/.../GuardedChromeClient.kt) must pass every callback that
+// The guarded chrome client (android/.../permissions/GuardedChromeClient.kt) must pass every callback that
 // react-native-webview's chrome client handles on to the library's, or file inputs, load progress,
 // new windows or full-screen video would quietly stop working. This reads the library's sources as
 // installed, so an upgrade that adds a callback fails here until the guard passes it on too.
@@ -10,7 +10,7 @@ const LIBRARY = path.join(root, 'node_modules/react-native-webview/android/src/m
 const read = (file: string) => fs.readFileSync(file, 'utf8');
 const libraryClient = () => read(path.join(LIBRARY, 'RNCWebChromeClient.java'));
 const libraryManager = () => read(path.join(LIBRARY, 'RNCWebViewManagerImpl.kt'));
-const guardedClient = () => read(path.join(__dirname, 'android/src/main/java/com/tarvelon/webfeatures/GuardedChromeClient.kt'));
+const guardedClient = () => read(path.join(__dirname, 'android/src/main/java/com/tarvelon/webfeatures/permissions/GuardedChromeClient.kt'));
 
 /** Handled by the guard itself and never handed to the library, which would grant any origin. */
 const GUARDED = ['onPermissionRequest', 'onGeolocationPermissionsShowPrompt'];

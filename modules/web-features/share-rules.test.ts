@@ -1,12 +1,13 @@
-// The page script (print-share.js) and the module's Kotlin must agree on what can be shared (the
-// page answers canShare() by itself, and the module refuses what it does not accept) and on the
-// names of the messages and outcomes they exchange.
+// The share page script (share.js) and the module's Kotlin must agree on what can be shared (the
+// page answers canShare() by itself, and the module refuses what it does not accept), and the
+// print and share scripts with the Kotlin on the names of the messages and outcomes they exchange.
 import fs from 'node:fs';
 import path from 'node:path';
 
-const PAGE_SCRIPT = path.join(__dirname, 'android', 'src', 'main', 'assets', 'web-features', 'print-share.js');
+const ASSETS = path.join(__dirname, 'android', 'src', 'main', 'assets', 'web-features');
+const PAGE_SCRIPT = path.join(ASSETS, 'share.js');
 const KOTLIN_DIR = path.join(__dirname, 'android', 'src', 'main', 'java', 'com', 'tarvelon', 'webfeatures');
-const KOTLIN = path.join(KOTLIN_DIR, 'logic', 'ShareRules.kt');
+const KOTLIN = path.join(KOTLIN_DIR, 'share', 'ShareRules.kt');
 
 type Rules = { extensions: string[]; types: string[]; maxFiles: number; maxTotalBytes: number; refusedSchemes: string[] };
 
@@ -74,20 +75,24 @@ describe('what can be shared', () => {
   });
 });
 
-describe('the messages between the page script and the module', () => {
+describe('the messages between the page scripts and the module', () => {
   const script = fs.readFileSync(PAGE_SCRIPT, 'utf8');
   const kotlin = (file: string) => fs.readFileSync(path.join(KOTLIN_DIR, file), 'utf8');
 
-  it('has every message type the Kotlin sends or takes in the page script', () => {
-    const types = ['PrintAndShare.kt', 'PagePrinter.kt', 'ShareSheet.kt'].flatMap((file) =>
+  it.each([
+    ['print.js', ['print/PagePrinter.kt'], ['print', 'print-done']],
+    ['share.js', ['share/WebShare.kt', 'share/ShareSheet.kt'], ['share', 'share-chunk', 'share-chunk-received', 'share-done', 'share-file-failed', 'share-send-file']],
+  ])('has every message type the Kotlin of %s sends or takes in that page script', (name, files, expected) => {
+    const pageScript = fs.readFileSync(path.join(ASSETS, name), 'utf8');
+    const types = files.flatMap((file) =>
       [...kotlin(file).matchAll(/const val (?:PRINT|SHARE|PRINT_DONE|SEND_FILE|CHUNK_RECEIVED|SHARE_DONE|SHARE_CHUNK|SHARE_FILE_FAILED) = "([^"]+)"/g)].map((m) => m[1]),
     );
-    expect(types.sort()).toEqual(['print', 'print-done', 'share', 'share-chunk', 'share-chunk-received', 'share-done', 'share-file-failed', 'share-send-file']);
-    expect(types.filter((type) => !script.includes(`'${type}'`))).toEqual([]);
+    expect(types.sort()).toEqual(expected);
+    expect(types.filter((type) => !pageScript.includes(`'${type}'`))).toEqual([]);
   });
 
   it("maps every outcome the module reports, and no other, to the page's result", () => {
-    const outcomes = [...kotlin('logic/ShareOutcome.kt').matchAll(/^\s+[A-Z_]+\("([a-z-]+)"\)/gm)].map((m) => m[1]);
+    const outcomes = [...kotlin('share/ShareOutcome.kt').matchAll(/^\s+[A-Z_]+\("([a-z-]+)"\)/gm)].map((m) => m[1]);
     const failures = /const FAILURES = \{([\s\S]*?)\n {2}\};/.exec(script)?.[1] ?? '';
     const mapped = [...failures.matchAll(/^\s+'?([a-z-]+)'?:/gm)].map((m) => m[1]);
     expect(outcomes).toContain('sent');

@@ -1,5 +1,5 @@
 import { Buffer } from 'node:buffer';
-// The native side of downloads as a stand-in (what Downloads.kt does with logic/Transfers.kt),
+// The native side of downloads as a stand-in (what downloads/Downloads.kt does with downloads/Transfers.kt),
 // for the Chromium cases: one save at a time, a chunk asked for only after the last arrived,
 // one automatic save until a gesture, claimed addresses not saved twice, and Chromium's own
 // `download` event playing the web view's download listener.

@@ -3,8 +3,9 @@
 // `expo prebuild` fills, as check:prebuild does:
 //   1. Kotlin: every .kt file under modules/ type-checks with kotlinc against the real sources of
 //      expo-modules-core, react-native-webview and some of React Native's, and hand-written
-//      stand-ins for the Android classes it uses (kotlin.mjs); the pure Kotlin (modules' logic/
-//      folders) runs with its tests on the JVM (jvm-tests.mjs);
+//      stand-ins for the Android classes it uses (kotlin.mjs); the pure Kotlin (the files that
+//      name nothing of Android or the libraries, found by what they import) runs with its tests
+//      on the JVM (jvm-tests.mjs);
 //   2. the manifest: merged with the linked libraries' manifests by the Android Gradle Plugin's
 //      own merger, it holds exactly the permissions plugins/manifest-rules.ts allows, with
 //      WRITE_EXTERNAL_STORAGE capped, the App Links filter, the capture queries and the backup

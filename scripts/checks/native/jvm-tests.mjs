@@ -1,15 +1,19 @@
-// Runs the tests of the app's pure Kotlin on the JDK. Pure Kotlin is every file in a `logic/`
-// folder of a module's Kotlin sources (modules/<name>/android/src/main/java/**/logic/); it must
-// import nothing from Android, androidx, React Native, Expo or the web view library, and this
-// check fails when one does. Its tests are the `*Test.kt` files under
+// Runs the tests of the app's pure Kotlin on the JDK. Pure Kotlin is every file of a module's
+// Kotlin sources (modules/<name>/android/src/main/java/) that names nothing from Android, androidx,
+// React Native, Expo, the web view library or org.json, nor any file of the project that does
+// (native-sources.ts, `kotlinPurity`): the pure logic of a feature stands in its package beside
+// the Android code that uses it. Its tests are the `*Test.kt` files under
 // modules/<name>/android/src/test/java/, each declaring `object <Name> : JvmTestSuite({...})`
-// (jvm-tests/JvmTestSuite.kt). kotlinc compiles the logic, the tests and the runner together,
-// then java runs every suite; a planted failing suite must make the runner fail, so the check
-// cannot pass by running nothing.
+// (jvm-tests/JvmTestSuite.kt); a test that reaches a file that is not pure fails this check, with
+// what that file names. kotlinc compiles the pure files, the tests and the runner together with
+// nothing of Android on the class path (so a file wrongly judged pure fails to compile rather than
+// being skipped), then java runs every suite; a planted failing suite must make the runner fail,
+// so the check cannot pass by running nothing.
 //
 //   node scripts/checks/native/jvm-tests.mjs     (also part of check:native)
 import fs from 'node:fs';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { projectRoot } from '../lib/project-copy.mjs';
@@ -19,8 +23,8 @@ import { fetchKotlinCompiler, run } from './tools.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const RUNNER = path.join(here, 'jvm-tests', 'JvmTestSuite.kt');
 const RUNNER_MAIN = 'com.tarvelon.jvmtests.JvmTestSuiteKt';
-/** What pure Kotlin may not name: the platform and the libraries that exist only on a phone. */
-const NOT_PURE = /^\s*import\s+(android|androidx|com\.facebook|expo|com\.reactnativecommunity|org\.json)\./m;
+const require = createRequire(path.join(projectRoot, 'package.json'));
+const { kotlinPurity } = require('@expo/require-utils').loadModuleSync(path.join(here, 'native-sources.ts'));
 
 function filesUnder(dir, test) {
   if (!fs.existsSync(dir)) return [];
@@ -31,15 +35,25 @@ function filesUnder(dir, test) {
     .sort();
 }
 
-/** The pure Kotlin files and the test files of every module under `root/modules`. */
+/**
+ * The Kotlin of every module under `root/modules`, judged: `pure` (compiled for the JVM), `impure`
+ * (left to check:native's type-check against the libraries), and the test files, with those that
+ * reach an impure file ([{ file, names, via }]).
+ */
 export function findPureKotlin(root) {
   const modulesDir = path.join(root, 'modules');
   const modules = fs.existsSync(modulesDir) ? fs.readdirSync(modulesDir).map((name) => path.join(modulesDir, name, 'android', 'src')) : [];
-  const logic = modules.flatMap((src) =>
-    filesUnder(path.join(src, 'main', 'java'), (file) => file.endsWith('.kt') && file.split(path.sep).includes('logic')),
-  );
+  const sources = modules.flatMap((src) => filesUnder(path.join(src, 'main', 'java'), (file) => file.endsWith('.kt')));
   const tests = modules.flatMap((src) => filesUnder(path.join(src, 'test', 'java'), (file) => file.endsWith('Test.kt')));
-  return { logic, tests };
+  const read = (file) => ({ path: file, text: fs.readFileSync(file, 'utf8') });
+  const purity = kotlinPurity(sources.map(read), tests.map(read));
+  const impurityOf = (file) => ({ file, ...purity.get(file) });
+  return {
+    pure: sources.filter((file) => purity.get(file) === null),
+    impure: sources.filter((file) => purity.get(file) !== null).map(impurityOf),
+    tests,
+    testsReachingImpure: tests.filter((file) => purity.get(file) !== null).map(impurityOf),
+  };
 }
 
 /** `package.Name` of each `object Name : JvmTestSuite(` in a test file. */
@@ -61,17 +75,30 @@ object PlantedTest : JvmTestSuite({
  * `root` is the project (or a copy of it), `workDir` a scratch folder.
  */
 export async function runJvmTests({ root, workDir, kotlinc, rule }) {
-  const { logic, tests } = findPureKotlin(root);
+  const { pure, impure, tests, testsReachingImpure } = findPureKotlin(root);
   const relative = (file) => path.relative(root, file);
-  if (logic.length === 0 && tests.length === 0) {
-    rule(true, 'no pure Kotlin under modules/*/android/src/main/java/**/logic/: no JVM tests to run', '');
+  // modules/web-features/…/webfeatures/share/ShareRules.kt: the package folders are what tell them apart.
+  const short = (file) => relative(file).replace(/android\/src\/main\/java\/(?:[^/]+\/){2}/, '…/');
+  if (tests.length === 0) {
+    rule(true, `no *Test.kt under modules/*/android/src/test/java/: no JVM tests to run (${pure.length} pure Kotlin file(s))`, '');
     return;
   }
-  const impure = logic.filter((file) => NOT_PURE.test(fs.readFileSync(file, 'utf8')));
+  const byFile = new Map(impure.map((i) => [i.file, i]));
+  // From the test down to what names the platform: "XTest.kt uses Y, Y.kt uses Z, Z.kt names android.…".
+  const chain = (impurity) => {
+    const steps = [];
+    for (let step = impurity; step; step = step.via && byFile.get(step.via)) {
+      steps.push(`${relative(step.file)} ${step.via ? `uses ${step.names}` : `names ${step.names}`}`);
+    }
+    return steps.join(', ');
+  };
   rule(
-    impure.length === 0,
-    `${logic.length} pure Kotlin file(s) import nothing from Android or the libraries: ${logic.map(relative).join(', ')}`,
-    `pure Kotlin must not import Android, androidx, React Native, Expo, the web view library or org.json (move the file out of logic/ or the import out of it): ${impure.map(relative).join(', ')}`,
+    testsReachingImpure.length === 0,
+    `${pure.length} pure Kotlin file(s), naming nothing of Android or the libraries, for the JVM: ${pure.map(short).join(', ')} ` +
+      `(${impure.length} other file(s) left to the type-check)`,
+    `the JVM can run tests of pure Kotlin only; these tests reach code that names Android, androidx, React Native, Expo, ` +
+      `the web view library or org.json (keep the decision in a file of its own that names none of them):\n` +
+      `${testsReachingImpure.map((t) => `      ${chain(t)}`).join('\n')}`,
   );
   const suites = tests.flatMap((file) => suitesOf(fs.readFileSync(file, 'utf8')));
   const emptyFiles = tests.filter((file) => suitesOf(fs.readFileSync(file, 'utf8')).length === 0);
@@ -87,11 +114,11 @@ export async function runJvmTests({ root, workDir, kotlinc, rule }) {
   const plantedDir = path.join(workDir, 'jvm-planted');
   fs.mkdirSync(plantedDir, { recursive: true });
   fs.writeFileSync(path.join(plantedDir, 'PlantedTest.kt'), PLANTED_SUITE);
-  const compile = await run(kotlinc, ['-d', classes, '-jvm-target', '17', '-cp', testJar, RUNNER, ...logic, ...tests, plantedDir], { cwd: workDir });
+  const compile = await run(kotlinc, ['-d', classes, '-jvm-target', '17', '-cp', testJar, RUNNER, ...pure, ...tests, plantedDir], { cwd: workDir });
   const errors = compile.output.split('\n').filter((line) => /: error: |^error: /.test(line));
   rule(
     compile.status === 0,
-    `kotlinc compiled ${logic.length} pure file(s), ${tests.length} test file(s) and the runner (${compile.seconds} s)`,
+    `kotlinc compiled ${pure.length} pure file(s), ${tests.length} test file(s) and the runner (${compile.seconds} s)`,
     `the pure Kotlin or its tests do not compile:\n${errors.map((line) => `      ${line.replace(root + path.sep, '')}`).join('\n') || compile.output.slice(0, 2000)}`,
   );
   if (compile.status !== 0) return;

@@ -206,18 +206,18 @@ export function mergedManifestFacts(manifest, rules, { allowedHost, packageName,
     'android:exported': 'false',
     'android:grantUriPermissions': 'true',
   };
-  const providers = (application.provider ?? []).filter((p) => fullName(p.$['android:name'], packageName) === 'com.tarvelon.webfeatures.WebShareFileProvider');
+  const providers = (application.provider ?? []).filter((p) => fullName(p.$['android:name'], packageName) === 'com.tarvelon.webfeatures.share.WebShareFileProvider');
   const provider = providers[0];
   const providerWrong = provider ? Object.entries(shareProvider).filter(([name, value]) => provider.$[name] !== value) : [];
   const paths = (provider?.['meta-data'] ?? []).find((m) => m.$['android:name'] === 'android.support.FILE_PROVIDER_PATHS')?.$['android:resource'];
   fact(
     'share-provider',
     providers.length === 1 && providerWrong.length === 0 && paths === '@xml/web_share_paths',
-    `merged <application> has the share provider com.tarvelon.webfeatures.WebShareFileProvider: ${Object.entries(shareProvider)
+    `merged <application> has the share provider com.tarvelon.webfeatures.share.WebShareFileProvider: ${Object.entries(shareProvider)
       .map(([n, v]) => `${n}="${v}"`)
       .join(' ')}, paths @xml/web_share_paths`,
     providers.length !== 1
-      ? `merged <application> has ${providers.length} com.tarvelon.webfeatures.WebShareFileProvider providers, expected one (modules/web-features/android/src/main/AndroidManifest.xml)`
+      ? `merged <application> has ${providers.length} com.tarvelon.webfeatures.share.WebShareFileProvider providers, expected one (modules/web-features/android/src/main/AndroidManifest.xml)`
       : `the share provider has ${[...providerWrong.map(([n]) => `${n}=${JSON.stringify(provider.$[n] ?? null)}`), `paths ${JSON.stringify(paths ?? null)}`].join(', ')}; expected ${Object.entries(
           shareProvider,
         )
@@ -279,7 +279,7 @@ export const PLANTED_MANIFEST_MISTAKES = [
     main: (t) =>
       t.replace(
         /(<application[^>]*>)/,
-        '$1<provider android:name="com.tarvelon.webfeatures.WebShareFileProvider" android:authorities="${applicationId}.webshare" android:exported="true" tools:replace="android:exported"/>',
+        '$1<provider android:name="com.tarvelon.webfeatures.share.WebShareFileProvider" android:authorities="${applicationId}.webshare" android:exported="true" tools:replace="android:exported"/>',
       ),
     expectFact: 'share-provider',
   },

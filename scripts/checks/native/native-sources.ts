@@ -123,3 +123,104 @@ export function signingHarness(gradle: string): SigningHarness {
   };
   return { text: lines.join('\n'), originalLine };
 }
+
+/**
+ * What pure Kotlin may not name: the platform and the libraries that exist only on a phone (as an
+ * import or written out in full, `android.webkit.WebView`).
+ */
+const PLATFORM = /(?<![\w.])(?:androidx?|expo|com\.facebook|com\.reactnativecommunity|org\.json)\.(?:[A-Za-z_]\w*|\*)(?:\.(?:[A-Za-z_]\w*|\*))*/;
+
+/** Kotlin source with its comments and the contents of its string and char literals taken out. */
+export function kotlinCode(text: string): string {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    if (text.startsWith('//', i)) {
+      const end = text.indexOf('\n', i);
+      i = end === -1 ? text.length : end;
+    } else if (text.startsWith('/*', i)) {
+      // Kotlin's block comments nest.
+      let depth = 0;
+      do {
+        if (text.startsWith('/*', i)) {
+          depth++;
+          i += 2;
+        } else if (text.startsWith('*/', i)) {
+          depth--;
+          i += 2;
+        } else i++;
+      } while (depth > 0 && i < text.length);
+      out += ' ';
+    } else if (text.startsWith('"""', i)) {
+      const end = text.indexOf('"""', i + 3);
+      i = end === -1 ? text.length : end + 3;
+      out += '""';
+    } else if (text[i] === '"' || text[i] === "'") {
+      const quote = text[i++];
+      while (i < text.length && text[i] !== quote && text[i] !== '\n') i += text[i] === '\\' ? 2 : 1;
+      i++;
+      out += quote + quote;
+    } else {
+      out += text[i++];
+    }
+  }
+  return out;
+}
+
+export type KotlinFile = { path: string; text: string };
+/** Why a file is not pure: what it names of the platform, or the project's impure file it uses. */
+export type Impurity = { names: string; via?: string };
+
+type Parsed = { path: string; code: string; pkg: string; imports: string[]; declares: string[] };
+
+function parseKotlin({ path, text }: KotlinFile): Parsed {
+  const code = kotlinCode(text);
+  const pkg = /^\s*package\s+([\w.]+)/m.exec(code)?.[1] ?? '';
+  const imports = [...code.matchAll(/^\s*import\s+([\w.*]+)/gm)].map((m) => m[1]);
+  // Top-level declarations (at the start of a line, not private: those stay in their file).
+  const declares = [
+    ...code.matchAll(/^(?!private\b)(?:(?:internal|public|data|sealed|enum|abstract|open|inline|value|annotation|fun|const)\s+)*(?:class|object|interface|fun|val|var|typealias)\s+(?:<[^>]*>\s*)?(?:[\w.]+\.)?([A-Za-z_]\w*)/gm),
+  ].map((m) => m[1]);
+  return { path, code, pkg, imports, declares };
+}
+
+/**
+ * Which of the project's Kotlin files are pure, so that the JVM can compile and run them without
+ * Android: a file is not pure when it names the platform or a library that exists only on a phone
+ * (imported or written out in full), or uses a top-level name of a file of the project that is not
+ * pure (in its own package without an import, through an import, or written out in full), and so
+ * on down the chain. Comments and strings do not count. Answers each file's impurity, or null when
+ * it is pure. `users` (the tests) are judged the same way but never make another file impure.
+ */
+export function kotlinPurity(files: KotlinFile[], users: KotlinFile[] = []): Map<string, Impurity | null> {
+  const parsed = files.map(parseKotlin);
+  const judged = [...parsed, ...users.map(parseKotlin)];
+  const result = new Map<string, Impurity | null>();
+  for (const file of judged) {
+    const platform = PLATFORM.exec(file.code);
+    result.set(file.path, platform ? { names: platform[0] } : null);
+  }
+  const reaches = (user: Parsed, owner: Parsed, name: string) => {
+    if (!new RegExp(`(?<![\\w$])${name}(?![\\w$])`).test(user.code)) return false;
+    const visible =
+      user.pkg === owner.pkg ||
+      user.imports.some((i) => i === `${owner.pkg}.*` || i === `${owner.pkg}.${name}` || i.startsWith(`${owner.pkg}.${name}.`));
+    return visible || user.code.includes(`${owner.pkg}.${name}`);
+  };
+  for (let changed = true; changed; ) {
+    changed = false;
+    const impure = parsed.filter((file) => result.get(file.path) !== null);
+    for (const user of judged) {
+      if (result.get(user.path) !== null) continue;
+      for (const owner of impure) {
+        const name = owner.declares.find((n) => owner !== user && reaches(user, owner, n));
+        if (name !== undefined) {
+          result.set(user.path, { names: `${owner.pkg ? `${owner.pkg}.` : ''}${name}`, via: owner.path });
+          changed = true;
+          break;
+        }
+      }
+    }
+  }
+  return result;
+}

@@ -1,5 +1,5 @@
-// The document-start script as the app builds it (modules/web-features: PageBridge.kt with
-// logic/PageScript.kt): bridge.js, then the scripts page-scripts.txt lists, in one function.
+// The document-start script as the app builds it (modules/web-features: bridge/PageBridge.kt with
+// bridge/PageScript.kt): bridge.js, then the scripts page-scripts.txt lists, in one function.
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -3,7 +3,7 @@
 // the origin is https://<allowedHost>; the native side also drops whatever does not come from the
 // main frame, and so does this script: in an iframe `bridge` is null and the features stay off.
 //
-// This file comes first in the one document-start script (logic/PageScript.kt puts the scripts
+// This file comes first in the one document-start script (bridge/PageScript.kt puts the scripts
 // together inside one function); each feature's script after it takes `bridge`:
 //   bridge.send(message)        a JSON message, { t: type, ... }
 //   bridge.sendBytes(blob, header)

@@ -5,7 +5,11 @@ import com.facebook.react.bridge.UIManager
 import com.facebook.react.common.annotations.UnstableReactNativeAPI
 import com.facebook.react.uimanager.UIManagerHelper
 import com.facebook.react.uimanager.common.UIManagerType
-import com.tarvelon.webfeatures.logic.HomeOrigin
+import com.tarvelon.webfeatures.bridge.HomeOrigin
+import com.tarvelon.webfeatures.bridge.PageBridge
+import com.tarvelon.webfeatures.bridge.WebFeatureEvents
+import com.tarvelon.webfeatures.downloads.Downloads
+import com.tarvelon.webfeatures.permissions.PagePermissions
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -23,7 +27,7 @@ class WebFeaturesModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("WebFeatures")
 
-    Events(SAVED_EVENT, SAVE_FAILED_EVENT)
+    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT)
 
     // Synchronous, so that the listener is in place before JavaScript renders the screen. Answers
     // false when there is no renderer to listen to (the module then does nothing).
@@ -54,11 +58,6 @@ class WebFeaturesModule : Module() {
       armed?.let { (uiManager, attacher) -> uiManager.removeUIManagerEventListener(attacher) }
       armed = null
     }
-  }
-
-  companion object {
-    const val SAVED_EVENT = "onSaved"
-    const val SAVE_FAILED_EVENT = "onSaveFailed"
   }
 }
 

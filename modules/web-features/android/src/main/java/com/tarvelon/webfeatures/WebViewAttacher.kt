@@ -8,6 +8,8 @@ import com.facebook.react.bridge.UIManagerListener
 import com.facebook.react.common.annotations.UnstableReactNativeAPI
 import com.reactnativecommunity.webview.RNCWebView
 import com.reactnativecommunity.webview.RNCWebViewWrapper
+import com.tarvelon.webfeatures.bridge.PageBridge
+import com.tarvelon.webfeatures.bridge.WebViewFeature
 import java.util.WeakHashMap
 
 /**

@@ -1,6 +1,0 @@
-package com.tarvelon.webfeatures
-
-/** What the features tell the app's JavaScript: metadata only, never a page's bytes. */
-interface WebFeatureEvents {
-  fun send(name: String, body: Map<String, Any?>)
-}
