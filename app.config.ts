@@ -40,6 +40,7 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     androidPackage: site.androidPackage,
     shortcuts: site.shortcuts,
     pagePermissions: site.pagePermissions,
+    pullToRefresh: site.pullToRefresh,
   }, { exists: (file) => fs.existsSync(path.join(projectRoot, file)) });
   const staleTheme = themeSeedProblem(themeSeed, site.seedColor);
   if (staleTheme !== null) throw new Error(staleTheme);

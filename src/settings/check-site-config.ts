@@ -24,6 +24,8 @@ export type SiteConfig = {
   pagePermissions: PagePermissions;
   /** Checked when given (the build gives it); left out, there are none. */
   shortcuts?: readonly AppShortcut[];
+  /** Left out, pull to refresh is on. */
+  pullToRefresh?: boolean;
 };
 
 /** What the shortcuts' check needs of the file system: whether a file of the project exists. */
@@ -281,6 +283,11 @@ function pagePermissionsProblems(switches: unknown): string[] {
   return problems;
 }
 
+function pullToRefreshProblem(value: unknown): string | null {
+  if (value === undefined || typeof value === 'boolean') return null;
+  return `pullToRefresh is ${JSON.stringify(value) ?? String(value)}, which is not a boolean: write true or false, without quotes`;
+}
+
 /** Expo's slug for the project, derived from the application id so that the two never disagree. */
 export function slugOf(androidPackage: string): string {
   return androidPackage.toLowerCase().replace(/[._]/g, '-');
@@ -328,6 +335,8 @@ export function checkSiteConfig(config: SiteConfig, files?: ProjectFiles): strin
   if (packageProblem) problems.push(packageProblem);
   problems.push(...shortcutsProblems(config.shortcuts, homeHost ?? config.allowedHost, files));
   problems.push(...pagePermissionsProblems(config.pagePermissions));
+  const pullProblem = pullToRefreshProblem(config.pullToRefresh);
+  if (pullProblem) problems.push(pullProblem);
   return problems.map((problem) => `${FILE}: ${problem}`);
 }
 

@@ -53,3 +53,11 @@ export const pagePermissions: { readonly location: boolean; readonly camera: boo
   camera: false,
   microphone: false,
 };
+
+/**
+ * Pull to refresh: a pull down at the top of a page reloads it, as in a mobile browser. A page
+ * keeps the gestures it takes (an inner list it scrolls, a map) and can opt out with the CSS
+ * `overscroll-behavior-y: contain` (or `none`) on its root or body. `true` or `false`; switch it
+ * off for a site that has a pull gesture of its own.
+ */
+export const pullToRefresh: boolean = true;
