@@ -11,6 +11,7 @@ import { homeUrl, pagePermissions } from '../settings/site-config';
 import { useBackNavigation } from './use-back-navigation';
 import { usePageEvents } from './use-page-events';
 import { usePageState } from './use-page-state';
+import { usePullToRefresh } from './use-pull-to-refresh';
 import { useViewStart } from './use-view-start';
 import { useWebViewControl } from './use-web-view-control';
 
@@ -29,6 +30,7 @@ export function WebViewScreen() {
   const { handleRef, hostRef } = view;
   const start = useViewStart(store, view);
   useBackNavigation(store, view);
+  usePullToRefresh(store, view);
   const pageEvents = usePageEvents(store, view, { loadInView: start.loadInView, onViewGone: start.forgetWaitingLink });
 
   const retry = () => {

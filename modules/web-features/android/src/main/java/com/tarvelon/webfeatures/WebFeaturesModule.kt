@@ -10,14 +10,16 @@ import com.tarvelon.webfeatures.bridge.PageBridge
 import com.tarvelon.webfeatures.bridge.WebFeatureEvents
 import com.tarvelon.webfeatures.downloads.Downloads
 import com.tarvelon.webfeatures.permissions.PagePermissions
+import com.tarvelon.webfeatures.pullrefresh.PullIndicatorColors
+import com.tarvelon.webfeatures.pullrefresh.PullToRefresh
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
  * The web features of the site's web view (modules/web-features/README.md). JavaScript calls
- * `arm(allowedHost)` once, before the first render; from then on every web view the renderer
- * mounts is attached in its mount step ([WebViewAttacher]).
+ * `arm(allowedHost, pullIndicator)` once, before the first render; from then on every web view
+ * the renderer mounts is attached in its mount step ([WebViewAttacher]).
  */
 @OptIn(UnstableReactNativeAPI::class)
 class WebFeaturesModule : Module() {
@@ -27,11 +29,12 @@ class WebFeaturesModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("WebFeatures")
 
-    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT)
+    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT, PullToRefresh.REFRESH_EVENT)
 
     // Synchronous, so that the listener is in place before JavaScript renders the screen. Answers
-    // false when there is no renderer to listen to (the module then does nothing).
-    Function("arm") { allowedHost: String ->
+    // false when there is no renderer to listen to (the module then does nothing). Pull to
+    // refresh is on when its indicator's colours are given.
+    Function("arm") { allowedHost: String, pullIndicator: PullIndicatorColors? ->
       if (armed != null) return@Function true
       val home = HomeOrigin.parse(allowedHost) ?: throw InvalidHostException(allowedHost)
       val reactContext = appContext.reactContext as? ReactContext ?: return@Function false
@@ -41,7 +44,7 @@ class WebFeaturesModule : Module() {
       }
       val downloads = Downloads(reactContext, home, events) { appContext.permissions }
       this@WebFeaturesModule.downloads = downloads
-      val features = webViewFeatures(downloads, PagePermissions(home) { appContext.permissions }, reactContext)
+      val features = webViewFeatures(downloads, PagePermissions(home) { appContext.permissions }, PullToRefresh(events, pullIndicator), reactContext)
       val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
       uiManager.addUIManagerEventListener(attacher)
       armed = uiManager to attacher

@@ -5,6 +5,7 @@ import com.tarvelon.webfeatures.bridge.WebViewFeature
 import com.tarvelon.webfeatures.downloads.Downloads
 import com.tarvelon.webfeatures.permissions.PagePermissions
 import com.tarvelon.webfeatures.print.PagePrinter
+import com.tarvelon.webfeatures.pullrefresh.PullToRefresh
 import com.tarvelon.webfeatures.share.WebShare
 
 /**
@@ -12,9 +13,15 @@ import com.tarvelon.webfeatures.share.WebShare
  * comes before the downloads: it takes a bytes message only while a share's chunk is announced,
  * and the downloads take every other one.
  */
-internal fun webViewFeatures(downloads: Downloads, pagePermissions: PagePermissions, context: Context): List<WebViewFeature> = listOf(
+internal fun webViewFeatures(
+  downloads: Downloads,
+  pagePermissions: PagePermissions,
+  pullToRefresh: PullToRefresh,
+  context: Context,
+): List<WebViewFeature> = listOf(
   WebShare(context),
   downloads,
   pagePermissions,
   PagePrinter(),
+  pullToRefresh,
 )

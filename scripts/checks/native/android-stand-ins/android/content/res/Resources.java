@@ -1,0 +1,10 @@
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run.
+package android.content.res;
+
+import android.util.DisplayMetrics;
+
+public class Resources {
+  private Resources() { throw new UnsupportedOperationException(); }
+  public DisplayMetrics getDisplayMetrics() { throw new UnsupportedOperationException(); }
+}
