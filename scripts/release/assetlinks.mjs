@@ -5,7 +5,7 @@
 //
 // The package name is androidPackage in src/settings/site-config.ts (through the app config). Fingerprints
 // are 32 hex bytes, with or without colons, in either case; they are printed upper-case and colon-separated
-// (see the README for where to read them); anything else stops with a message and exit code 1.
+// (docs/site.md, "App Links", says where to read them); anything else stops with a message and exit code 1.
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
