@@ -12,7 +12,9 @@ import type { WebViewControl } from './use-web-view-control';
  */
 export function usePullToRefresh(store: PageStore, view: WebViewControl): void {
   const latest = useRef({ store, view });
-  latest.current = { store, view };
+  useEffect(() => {
+    latest.current = { store, view };
+  });
   useEffect(() => {
     const subscription = addPullToRefreshListener(({ viewTag }) => {
       const { store: current, view: shown } = latest.current;
