@@ -142,6 +142,14 @@ async function checkBoot(bundlePath, { homeUrl, title, androidPackage }, version
   } else {
     fail(`WebFeatures.arm should run once with "${expectedHost}" before any native view is made; it ran: ${JSON.stringify(arms)}`);
   }
+  // Pull to refresh is on by default: its indicator's colours reach Kotlin as Ints (signed 32-bit ARGB, opaque).
+  const colors = arms[0]?.pullIndicator;
+  const isColorInt = (value) => Number.isInteger(value) && value >= -(2 ** 31) && value < 0;
+  if (colors && ['ring', 'disc', 'edge'].every((role) => isColorInt(colors[role]))) {
+    ok(`pull to refresh was armed with its indicator's colours as Android colour ints: ${JSON.stringify(colors)}`);
+  } else {
+    fail(`WebFeatures.arm should get pull to refresh's colours { ring, disc, edge } as opaque ARGB in signed 32-bit numbers; it got ${JSON.stringify(colors)}`);
+  }
   const expectedSource = { uri: homeUrl };
   const source = sourceOf(webView);
   if (JSON.stringify(source) === JSON.stringify(expectedSource)) ok(`${WEB_VIEW} was created with the source ${JSON.stringify(source)}`);

@@ -18,18 +18,12 @@ const expoGlobal = (globalThis as unknown as { expo: { modules?: Record<string, 
 expoGlobal.modules = { ...expoGlobal.modules, WebFeatures: native };
 /* eslint-disable @typescript-eslint/no-require-imports -- after the native module is in place */
 const { registerPlatformComponents } = require('../shell/platform-components') as typeof PlatformComponents;
-const { launchApp, nativeTag, sentCommands, web } = require('../testing/native-web-view') as typeof NativeWebViewHelpers;
+const { launchApp, nativeTag, sentCommands, shown, web } = require('../testing/native-web-view') as typeof NativeWebViewHelpers;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 registerPlatformComponents();
 
 const page = `${homeUrl}/inbox`;
-const OFFLINE_HEADLINE = 'You appear to be offline';
-
-function shown(): 'Loading' | 'Ready' | 'Offline' {
-  if (screen.queryByText(OFFLINE_HEADLINE)) return 'Offline';
-  return screen.queryByLabelText('Loading') ? 'Loading' : 'Ready';
-}
 
 /** The native side: a pull let go past its threshold on the view with React tag `viewTag`. */
 function pulled(viewTag = nativeTag()) {

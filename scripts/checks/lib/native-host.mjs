@@ -48,7 +48,7 @@ export function createNativeHost({ initialUrl = null } = {}) {
   const launchReads = { getLinkingURL: 0, getInitialURL: 0 };
   /** Every commit of a root, in order: { rootTag, viewNames } (every view in its tree, depth first). */
   const commits = [];
-  /** Every `WebFeatures.arm(host)` call: { host, viewsBefore } (the native views created before it). */
+  /** Every `WebFeatures.arm(host, pullIndicator)` call: { host, pullIndicator, viewsBefore } (the native views created before it). */
   const webFeaturesArms = [];
   const callableModules = new Map();
   let eventHandler = null;
@@ -221,8 +221,8 @@ export function createNativeHost({ initialUrl = null } = {}) {
     // The one Expo module of the app's own that JavaScript calls (modules/web-features): it records
   // when it is armed, which must be before the first native view is made.
   const webFeatures = Object.assign(new NativeModule(), {
-    arm(host) {
-      webFeaturesArms.push({ host, viewsBefore: createdNodes.length });
+    arm(host, pullIndicator) {
+      webFeaturesArms.push({ host, pullIndicator, viewsBefore: createdNodes.length });
       return true;
     },
     open: () => promiseOf(undefined),
