@@ -132,8 +132,10 @@ try {
   if (other === undefined) throw new Error('both sites this check tries share a value with the settings: give it another one');
   const dir = copyProject('other-site');
   const settingsPath = path.join(dir, SETTINGS);
-  fs.writeFileSync(settingsPath, withSettings(fs.readFileSync(settingsPath, 'utf8'), other));
-  console.log(`A copy for ${other.homeUrl} ("${other.title}", ${other.androidPackage}, seed ${hex(other.seedColor)}) in ${dir} ...`);
+  // The switches turned the other way too, so that the copy's tests and boot check meet them so.
+  const pullToRefresh = own.pullToRefresh === false;
+  fs.writeFileSync(settingsPath, withSettings(fs.readFileSync(settingsPath, 'utf8'), { ...other, pullToRefresh }));
+  console.log(`A copy for ${other.homeUrl} ("${other.title}", ${other.androidPackage}, seed ${hex(other.seedColor)}, pull to refresh ${pullToRefresh ? 'on' : 'off'}) in ${dir} ...`);
 
   const node = process.execPath;
   const regenerated =

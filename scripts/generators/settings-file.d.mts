@@ -1,2 +1,2 @@
-export function settingLiteral(value: string | number | readonly string[]): string;
-export function withSettings(text: string, values: Record<string, string | number | readonly string[]>): string;
+export function settingLiteral(value: string | number | boolean | readonly string[]): string;
+export function withSettings(text: string, values: Record<string, string | number | boolean | readonly string[]>): string;

@@ -5,10 +5,12 @@
 const STRING = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"/.source;
 const NUMBER = /0[xX][0-9a-fA-F]+|\d+/.source;
 const LIST = `\\[(?:\\s*(?:${STRING})\\s*,?)*\\s*\\]`;
+const BOOLEAN = /true|false/.source;
 
-/** A TypeScript literal for a setting's value: a number as 0xAARRGGBB, text in single quotes, a list of texts in brackets. */
+/** A TypeScript literal for a setting's value: a number as 0xAARRGGBB, text in single quotes, a list of texts in brackets, a switch as true or false. */
 export function settingLiteral(value) {
   if (Array.isArray(value)) return `[${value.map(settingLiteral).join(', ')}]`;
+  if (typeof value === 'boolean') return String(value);
   if (typeof value === 'number') return `0x${value.toString(16).toUpperCase().padStart(8, '0')}`;
   return `'${String(value).replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 }
@@ -21,7 +23,7 @@ export function withSettings(text, values) {
   let edited = text;
   for (const [name, value] of Object.entries(values)) {
     // The name, its type if it has one (`: readonly string[]`), and the value.
-    const pattern = new RegExp(`(export const ${name}\\s*(?::[^=;]*)?=\\s*)(?:${STRING}|${NUMBER}|${LIST})(\\s*;)`);
+    const pattern = new RegExp(`(export const ${name}\\s*(?::[^=;]*)?=\\s*)(?:${STRING}|${NUMBER}|${LIST}|${BOOLEAN})(\\s*;)`);
     if (!pattern.test(edited)) {
       throw new Error(`src/settings/site-config.ts has no line "export const ${name} = …;" to change: put it back, then run again`);
     }

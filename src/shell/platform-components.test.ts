@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { androidColor } from './platform-components';
-import { allowedHost } from '../settings/site-config';
+import { allowedHost, pullToRefresh } from '../settings/site-config';
 import { themeColors } from './theme-colors';
 
 type Registry = typeof import('./platform-components');
@@ -93,17 +93,18 @@ describe('the web features', () => {
     expoGlobal.modules = { ...expoGlobal.modules, WebFeatures: { arm } };
   }
 
-  it("are armed once with the site host and pull to refresh's colours from the theme, during registration", () => {
+  it("are armed once with the site host and pull to refresh's colours from the theme (or none), during registration", () => {
     const arm = jest.fn(() => true);
     withNativeModule(arm);
     registerWithout();
     expect(arm).toHaveBeenCalledTimes(1);
-    // pullToRefresh is on in the settings; the colours as Kotlin's Int holds ARGB.
-    expect(arm).toHaveBeenCalledWith(allowedHost, {
+    // The colours as Kotlin's Int holds ARGB; none with pullToRefresh off (check:other-site runs it so).
+    const colours = {
       ring: parseInt(themeColors.primary.slice(1), 16) + 0xff000000 - 2 ** 32,
       disc: parseInt(themeColors.surface.slice(1), 16) + 0xff000000 - 2 ** 32,
       edge: parseInt(themeColors.outlineVariant.slice(1), 16) + 0xff000000 - 2 ** 32,
-    });
+    };
+    expect(arm).toHaveBeenCalledWith(allowedHost, pullToRefresh ? colours : null);
     expect(log).not.toHaveBeenCalled();
   });
 
