@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Start-up benchmark: exports the production Android bundle of the app and of the baseline app
 // in scripts/benchmarks/baseline/ (the least app that does the same job, with no UI kit) as plain JavaScript,
-// boots each in the stub native host of the boot check (scripts/checks/lib/native-host.mjs) N times,
+// boots each in the stub native host of the boot check (scripts/checks/lib/native-host/) N times,
 // interleaved, and prints the median and best times of
 // - evaluation: running the bundle's code, up to the point where the root is registered;
 // - first web view: from the start of the evaluation to the creation of the native web view

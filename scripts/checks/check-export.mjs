@@ -11,7 +11,7 @@
 //    - no native component name is registered by more than one module (React Native throws on the
 //      second registration, and the component is then missing);
 //    - the boot check: the bundle, evaluated in a Node VM with a stub native host
-//      (scripts/checks/lib/native-host.mjs), starts its root with no exception and no console error,
+//      (scripts/checks/lib/native-host/), starts its root with no exception and no console error,
 //      arms the web features (modules/web-features) once with the site's host before it makes any
 //      native view, creates the native web view with the home address as its source (and
 //      `<androidPackage>/<version>` as the name appended to its user agent), shows the offline
@@ -30,6 +30,10 @@
 //      root starts is where the view starts, http redirect loops end, Retry then back while home
 //      loads shows the page back goes to, and frames of data: and blob: load in place or are
 //      refused without a hand-off (scripts/checks/lib/site-shapes-boot.mjs).
+//    - an http link to a file tapped six times loads six times and leaves the page; a launch link
+//      that fails (finish and error in one go) shows the offline view with nothing else loaded,
+//      and Retry loads it again; a new activity in the same process opens its own link, and that
+//      activity recreated starts at home (scripts/checks/lib/app-loads-boot.mjs).
 // 3. A throw-away copy with extra in-app hosts, exported and booted the same way: pages of those
 //    hosts stay in the view, their look-alikes are handed off (scripts/checks/lib/extra-hosts-boot.mjs).
 //
@@ -45,7 +49,9 @@ import path from 'node:path';
 import { APP_KEY, bootToWebView, ROOT_PARAMETERS, WEB_VIEW } from './lib/boot-app.mjs';
 import { mapSources, namesRegisteredTwice, nativeComponentRegistrations, packagesInSeveralBuilds } from './lib/bundle-inspection.mjs';
 import { exportAndroid, quoteLog, repoRoot } from './lib/export-android.mjs';
+import { checkFailedLaunchLink, checkFileLinkTappedAgain, checkNewActivityLink } from './lib/app-loads-boot.mjs';
 import { checkExtraHostsBoot } from './lib/extra-hosts-boot.mjs';
+import { pageEvent as page } from './lib/native-host/index.mjs';
 import { checkShortcutBoot } from './lib/shortcut-boot.mjs';
 import { checkFramedContent, checkLaunchLinkInFirstCommit, checkLinkBeforeTheView, checkRedirectLoops, checkRetryThenBack } from './lib/site-shapes-boot.mjs';
 
@@ -257,7 +263,6 @@ async function checkLaunchLinkToFileBoot(bundlePath, { homeUrl }) {
     fail(`started from the link ${file}: ${WEB_VIEW} source ${JSON.stringify(webView ? sourceOf(webView) : null)}`);
     return;
   }
-  const page = (url, fields = {}) => ({ url, title: '', loading: false, canGoBack: false, canGoForward: false, ...fields });
   const homeLoads = () => host.commands.filter(({ tag, command, args }) => tag === webView.tag && command === 'loadUrl' && args[0] === homeUrl);
   const spinnerShown = () => host.committedNodes().some((node) => node.viewName === SPINNER);
   for (const progress of [0.1, 1]) {
@@ -345,7 +350,10 @@ try {
       await checkLaunchLinkToFileBoot(result.bundlePath, siteConfig);
       await checkIntentLinks(result.bundlePath);
       await checkShortcutBoot(result.bundlePath, siteConfig, { ok, fail });
-      for (const check of [checkLaunchLinkInFirstCommit, checkLinkBeforeTheView, checkRedirectLoops, checkRetryThenBack, checkFramedContent]) {
+      for (const check of [
+        checkLaunchLinkInFirstCommit, checkLinkBeforeTheView, checkRedirectLoops, checkRetryThenBack, checkFramedContent,
+        checkFileLinkTappedAgain, checkFailedLaunchLink, checkNewActivityLink,
+      ]) {
         await check({ ok, fail }, result.bundlePath, siteConfig);
       }
     }

@@ -15,6 +15,9 @@ import {
   openURL,
   restartScreen,
   sentCommands,
+  pressBack,
+  exitApp,
+  startNewActivity,
   startProcess,
   web,
 } from '../testing/native-web-view';
@@ -99,7 +102,8 @@ describe('a cold start from a link', () => {
     await restartScreen();
     expect(nativeWebViews()).toHaveLength(1);
     expect(startSource()).toEqual({ uri: homeUrl });
-    expect(getLinkingURL).toHaveBeenCalledTimes(1);
+    // Read again, and told apart from a new activity's link: it is the link already taken.
+    expect(getLinkingURL).toHaveBeenCalledTimes(2);
     expect(isLoading()).toBe(true);
     web.visit(homeUrl);
     expect(isLoading()).toBe(false);
@@ -228,12 +232,145 @@ describe('a link opened while the app runs', () => {
   });
 });
 
-describe('Retry after a cold start from a link', () => {
-  it('loads the home address, not the link', async () => {
+describe('a page the app asked for that fails to load', () => {
+  const settle = () => act(async () => {});
+  const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  const loads = () => sentCommands().filter(([, command]) => command === 'loadUrl').map(([, , [address]]) => address);
+
+  // Each way the app itself asks for a page; `shown` is the page the view showed before (null for none).
+  it.each<[string, () => Promise<void>, string | null]>([
+    ['the launch link (or a shortcut)', () => launchApp(link), null],
+    ['a link from another app after the renderer died', async () => {
+      await launchApp();
+      web.visit(homeUrl);
+      act(() => {
+        web.renderProcessGone();
+        openFromOutside(link);
+      });
+    }, null],
+    ['a link from another app while the app runs', async () => {
+      await launchApp();
+      web.visit(homeUrl);
+      openFromOutside(link);
+    }, homeUrl],
+    ['the fallback of an intent: link no app takes', async () => {
+      await launchApp();
+      web.visit(homeUrl);
+      openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+      expect(await web.askShouldStart(`intent://inbox/#Intent;scheme=mailer;S.browser_fallback_url=${encodeURIComponent(link)};end`)).toBe(false);
+      await settle();
+    }, homeUrl],
+  ])('%s: Retry loads it again, as often as it fails, until it shows', async (_, askForLink, shown) => {
+    await askForLink();
+    const before = loads();
+    web.progress(0.1, shown);
+    web.mainFrameError(link, shown !== null);
+    await settle();
+    expect(isOffline()).toBe(true);
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      retry();
+      expect(isOffline()).toBe(false);
+      expect(loads()).toEqual([...before, ...Array<string>(attempt).fill(link)]);
+      web.progress(0.1, shown);
+      web.mainFrameError(link, shown !== null);
+      await settle();
+      expect(isOffline()).toBe(true);
+    }
+    retry();
+    web.visit(link, shown !== null);
+    expect(isOffline()).toBe(false);
+    expect(isLoading()).toBe(false);
+  });
+
+  it('with no page yet: shows the offline view with nothing else loaded, and back leaves the app', async () => {
     await launchApp(link);
+    web.progress(0.1, null);
+    // The finish and the error come from one native call; what runs after it must load nothing.
     web.mainFrameError(link);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(isOffline()).toBe(true);
+    expect(isLoading()).toBe(false);
+    expect(sentCommands()).toEqual([]);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(sentCommands()).toEqual([]);
+  });
+
+  it('that the user reached inside the site, after one the app asked for: Retry loads home', async () => {
+    await launchApp(link);
+    web.visit(link);
+    web.loadStart({ url: `${homeUrl}/reports`, canGoBack: true });
+    web.mainFrameError(`${homeUrl}/reports`, true);
+    retry();
+    expect(loads()).toEqual([homeUrl]);
+  });
+
+  it('with back pressed on the offline view: Retry loads home, as the page left behind is not where the user is', async () => {
+    await launchApp();
+    web.visit(homeUrl);
+    openFromOutside(link);
+    web.progress(0.1, homeUrl);
+    web.mainFrameError(link, true);
+    pressBack();
+    web.visit(homeUrl);
+    retry();
+    expect(loads()).toEqual([link, homeUrl]);
+  });
+});
+
+describe('a start on a link redirected to another host before any page', () => {
+  it('loads home in its place once the native call that reported the finish is over', async () => {
+    await launchApp(link);
+    web.cancelledLoad(link);
+    await act(async () => {});
     expect(sentCommands()).toEqual([[nativeTag(), 'loadUrl', [homeUrl]]]);
+    expect(isLoading()).toBe(true);
+    web.visit(homeUrl);
+    expect(isOffline()).toBe(false);
+  });
+});
+
+describe('a new activity in a process Android kept', () => {
+  const otherLink = `${homeUrl}/threads/9`;
+
+  it.each<[string, boolean]>([
+    ['with expo-linking\'s module', true],
+    ['reading it with getInitialURL()', false],
+  ])('opens the link it was created for, %s', async (_, withLinkingModule) => {
+    await launchApp(link, { withLinkingModule });
+    web.visit(link);
+    // Back at the root finished the activity; a link tapped in another app makes a new one.
+    await startNewActivity(otherLink);
+    await act(async () => {});
+    expect(startSource()).toEqual({ uri: otherLink });
+    web.visit(otherLink);
+    expect(sentCommands()).toEqual([]);
+    expect(isLoading()).toBe(false);
+    // Recreated for a configuration change, it does not go back to that link.
+    await restartScreen();
+    await act(async () => {});
+    expect(startSource()).toEqual({ uri: homeUrl });
+  });
+
+  it('opens a link after a start from the launcher', async () => {
+    await launchApp();
+    web.visit(homeUrl);
+    await startNewActivity(link);
+    expect(startSource()).toEqual({ uri: link });
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    // expo-linking still reports the link that came while the app ran.
+    ['a new activity from the launcher', () => startNewActivity(null)],
+    // The recreated activity has the intent it was first created with: the launch link.
+    ['an activity recreated for a configuration change', () => restartScreen()],
+  ])('starts at home for %s after a link came while the app ran', async (_, startAgain) => {
+    await launchApp(link);
+    web.visit(link);
+    openFromOutside(otherLink, { isKeptForLaunchRead: true });
+    web.visit(otherLink, true);
+    await startAgain();
+    expect(startSource()).toEqual({ uri: homeUrl });
   });
 });
 

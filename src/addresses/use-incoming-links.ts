@@ -17,7 +17,8 @@ const homeHostOnly = createNavigationPolicy([allowedHost]);
  * was launched with one, else the home address (no address, another host or scheme, text that is
  * no URL, a failed read). It is known in the first render, so the web view is in the first commit
  * (null only where the launch address has to be read asynchronously, see `readLaunchAddress`).
- * Only the first screen of the process starts on the launch address; see `takeStart`. While the
+ * A screen starts on the launch address only when it is a link this process has not opened yet;
+ * see `takeStart`. While the
  * screen lives, `onLink` gets each home-host page opened from another app; anything else is
  * ignored. A link that came while no screen listened is where the next screen starts.
  *
@@ -59,7 +60,11 @@ let subscription: EmitterSubscription | null = null;
 let deliver: ((address: string) => void) | null = null;
 let waitingLink: string | null = null;
 let earlyRead: StartRead | null = null;
-let isLaunchTaken = false;
+/**
+ * The pages of the site opened since the last launch link was taken: that link, and every link
+ * delivered since (see `newLaunch`).
+ */
+let opened = new Set<string>();
 
 /**
  * Starts taking links when the process starts, before the first render: links that other apps
@@ -70,10 +75,11 @@ export function listenForLinks(): void {
   subscription?.remove();
   deliver = null;
   waitingLink = null;
-  isLaunchTaken = false;
+  opened = new Set();
   subscription = Linking.addEventListener('url', ({ url }) => {
     const address = sitePage(url);
     if (address === null) return;
+    opened.add(address);
     if (deliver) deliver(address);
     else waitingLink = address;
   });
@@ -81,33 +87,48 @@ export function listenForLinks(): void {
 }
 
 /**
- * Where a new screen starts: a link that waited for it, else, for the first screen of the
- * process, the launch address, else home. Android starts the root again in the same process when
- * it recreates the activity (a configuration change the activity does not handle), and the launch
- * address is then still the link the activity was first opened with: a screen started again
- * starts at home instead of going back to that link.
+ * Where a new screen starts: a link that waited for it, else the launch address when it is new
+ * (`newLaunch`), else home.
  */
 function takeStart(): StartRead {
   if (subscription === null) listenForLinks();
   const waiting = waitingLink;
   waitingLink = null;
-  const isFirst = !isLaunchTaken;
-  isLaunchTaken = true;
   // A link that came while no screen listened is newer than the launch address.
-  if (waiting !== null || !isFirst) return known(waiting ?? homeUrl);
+  if (waiting !== null) return known(waiting);
   const module = linkingModule();
-  if (module !== null) return known(launchAddressOf(() => module.getLinkingURL()));
+  if (module !== null) return known(newLaunch(launchAddressOf(() => module.getLinkingURL())));
   const read = earlyRead ?? readLaunchAddress();
   earlyRead = null;
   return read;
 }
 
 /**
+ * `address` (the launch read's page of the site, or home) if a screen should start on it, else
+ * home. A root starts again in a live process in two ways, and the launch read alone cannot tell
+ * them apart:
+ * - Android recreates the activity (a configuration change it does not handle) with the intent it
+ *   was created with: the read gives the link already taken, and the screen starts at home rather
+ *   than going back to it.
+ * - Back at the root finished the activity but kept the process (Android 7 to 11), and a link
+ *   tapped in another app creates a new activity: the read gives that link, which is new.
+ * So a page already opened since the last launch link was taken (that link, or one delivered
+ * while the app ran, which expo-linking's read also reports afterwards) starts at home; any other
+ * is a new launch, and the memory starts again from it. The same link opened again in a new
+ * activity therefore starts at home.
+ */
+function newLaunch(address: string): string {
+  if (address === homeUrl || opened.has(address)) return homeUrl;
+  opened = new Set([address]);
+  return address;
+}
+
+/**
  * expo-linking's native module: `getLinkingURL()` answers at once with the address of the
  * intent the activity was created with (its `onCreate`, which runs before the bundle), or with a
  * newer one that `onNewIntent` brought; it is the process's, and a later activity created without
- * an address leaves it as it was, so only the first screen may use it (`takeStart`). Missing
- * from a development client built without it.
+ * an address leaves it as it was (`newLaunch` tells such a read apart). Missing from a
+ * development client built without it.
  */
 function linkingModule(): LinkingModule | null {
   return requireOptionalNativeModule<LinkingModule>('ExpoLinking');
@@ -117,7 +138,7 @@ function linkingModule(): LinkingModule | null {
 function readLaunchAddress(): StartRead {
   const read: StartRead = {
     address: Linking.getInitialURL().then(
-      (address) => sitePage(address) ?? homeUrl,
+      (address) => newLaunch(sitePage(address) ?? homeUrl),
       () => homeUrl,
     ),
     known: null,

@@ -23,6 +23,12 @@ const stopped = progressed(1);
 const failed = (isWebAddress = true, canGoBack = true): PageEvent => ({ type: 'mainFrameFailed', isWebAddress, canGoBack });
 const subResourceFailed = (address: string, isCertificateError = true): PageEvent => ({ type: 'subResourceFailed', address, isCertificateError, canGoBack: true });
 const awaitingHome = { load: 'home', wasOffline: false, hasStarted: false } as const;
+const settled: PageEvent = { type: 'finishSettled' };
+// A page the app asked for (a launch link, a link from another app, a shortcut).
+const asked = 'https://site.example/inbox/42';
+const askFor = (address = asked): PageEvent => ({ type: 'loadRequested', address });
+const coldStartOnAsked: PageState = { ...starting, awaiting: { ...link(), address: asked } };
+const offlineOnAsked: PageState = { ...offline, retryAddress: asked };
 
 describe('reducePage', () => {
   it.each<[string, PageState, PageEvent, Partial<PageState>]>([
@@ -43,9 +49,17 @@ describe('reducePage', () => {
     ['a finish before the load of home started belongs to the load before', starting, finished, {}],
     ['a stop before the load of home started belongs to the load before', starting, stopped, {}],
     ['a start on a link to a file: home loads instead, with the spinner', coldStartOnLink, stopped, { awaiting: awaitingHome, isLoading: true }],
-    ['a start on a link that ends with nothing committed: the same', coldStartOnLink, finished, { awaiting: awaitingHome, isLoading: true }],
+    // The finish may be the first half of a main-frame error (one native call sends both).
+    ['a start on a link that finishes with nothing committed: it waits for the rest of that native call', coldStartOnLink, finished, { awaiting: { ...link(), hasFinished: true } }],
+    ['no error came with that finish: home loads instead, with the spinner', { ...coldStartOnLink, awaiting: { ...link(), hasFinished: true } }, settled, { awaiting: awaitingHome, isLoading: true }],
+    ['an error came with it: the offline view, home not loaded, Retry keeps the link', { ...coldStartOnAsked, awaiting: { ...link(), address: asked, hasFinished: true } }, failed(true, false), { awaiting: null, isLoading: false, hasError: true, canGoBack: false, retryAddress: asked }],
+    ['the end of a native call with no finish in it changes nothing', linkOverPage, settled, {}],
+    ['a link over a page finishes with nothing committed: the page stays once its call is over', { ...linkOverPage, awaiting: { ...link(), hasFinished: true } }, settled, { awaiting: null, isLoading: false, hasError: false }],
     ['a link to a file over a page: the page stays, no spinner', linkOverPage, stopped, { awaiting: null, isLoading: false, hasError: false }],
     ['a link to a file over the offline view: the offline view comes back', linkOverOffline, stopped, { awaiting: null, isLoading: false, hasError: true }],
+    // The navigation is over, as when a document commits: nothing of it is remembered.
+    ['the https form of an http link turns out a file: the https forms and the address let through are forgotten', { ...upgradedOnce, allowedAddress: 'https://site.example/a' }, stopped, { awaiting: null, isLoading: false, upgraded: [], allowedAddress: null }],
+    ['home ends with nothing committed: the same', { ...startingUnderway, upgraded: ['https://site.example/a'], allowedAddress: 'https://site.example/a' }, finished, { awaiting: null, hasError: true, isLoading: false, upgraded: [], allowedAddress: null }],
     ['the link commits a page over the offline view: the page', linkOverOffline, started(), { awaiting: null, hasError: false, isLoading: true }],
 
     // Failures
@@ -53,6 +67,15 @@ describe('reducePage', () => {
     ['the first load fails: the offline view, and the wait is over', starting, failed(true, false), { hasError: true, isLoading: false, awaiting: null }],
     ['a mail or store address fails to load: the spinner goes, no offline view', loadingPage, failed(false, true), { hasError: false, isLoading: false, canGoBack: true }],
     ['a mail or store address fails while offline: still offline', offline, failed(false), { hasError: true }],
+
+    // What Retry loads: the page the app asked for that failed, else home
+    ['a link the app asked for fails over a page: Retry will load it', { ...ready, awaiting: { ...link(), address: asked } }, failed(), { hasError: true, isLoading: false, awaiting: null, retryAddress: asked }],
+    ['the https form of an http link in the site fails: Retry loads home', upgradedOnce, failed(), { hasError: true, isLoading: false, awaiting: null, retryAddress: null }],
+    ['a page reached in the site fails after a failed link: Retry loads home', { ...ready, retryAddress: asked }, failed(), { hasError: true, retryAddress: null }],
+    ['a mail or store address fails after a failed link: Retry still loads the link', offlineOnAsked, failed(false), { retryAddress: asked }],
+    ['Retry after a failed link: the link again, and the offline view comes back if it shows no page', offlineOnAsked, { type: 'retried' }, { hasError: false, isLoading: true, awaiting: { load: 'page', wasOffline: true, hasStarted: false, address: asked }, retryAddress: null }],
+    ['back from a failed link: Retry loads home again', offlineOnAsked, { type: 'wentBack' }, { retryAddress: null }],
+    ['a redirect loop given up after a failed link: Retry loads home', { ...upgradedOnce, retryAddress: asked }, { type: 'upgradesStopped' }, { hasError: true, isLoading: false, awaiting: null, retryAddress: null }],
 
     // Certificate errors the web view reports as a sub-resource's
     ['the decision lets a page through: its address is kept', ready, { type: 'navigationAllowed', address: 'https://site.example/next' }, { allowedAddress: 'https://site.example/next' }],
@@ -99,6 +122,12 @@ describe('reducePage', () => {
     ['a start on a link redirected away: home loads, and the stop that follows does not end its wait', [{ type: 'loadRequested' }, progressed(0.1), finished, stopped], { awaiting: awaitingHome, isLoading: true, hasError: false }],
     ['a start on a link to a file, then home that is a file too: the offline view, not a loop', [{ type: 'loadRequested' }, progressed(0.1), stopped, progressed(0.1), stopped], { awaiting: null, hasError: true, isLoading: false }],
     ['two dead renderers: each new view is told apart from the last', [{ type: 'rendererGone' }, { type: 'rendererGone' }], { generation: 2, awaiting: awaitingHome }],
+    // The finish and the error of a failed load come from one native call, then that call is over.
+    ['a start on a link that fails: the offline view, with nothing else awaited, and back leaves', [askFor(), progressed(0.1), finished, failed(true, false), settled], { hasError: true, isLoading: false, awaiting: null, canGoBack: false, retryAddress: asked }],
+    ['a start on a link redirected away (a finish, its call over, then its stop): home loads once', [askFor(), progressed(0.1), finished, settled, stopped], { awaiting: awaitingHome, isLoading: true, hasError: false }],
+    ['a failed link that fails again on Retry: Retry still loads it', [askFor(), progressed(0.1), finished, failed(true, false), settled, { type: 'retried' }, progressed(0.1), finished, failed(true, false), settled], { hasError: true, retryAddress: asked }],
+    ['a failed link that commits on Retry: the page', [askFor(), progressed(0.1), finished, failed(true, false), settled, { type: 'retried' }, progressed(0.1), started(), finished], { hasError: false, isLoading: false, awaiting: null }],
+    ['a renderer that dies after a failed link: the new view loads home, and so does Retry', [askFor(), progressed(0.1), failed(true, false), { type: 'rendererGone' }], { retryAddress: null, hasError: false }],
     // Retry, then back before home commits: the load back cancels reports its finish and stop.
     ['Retry, then back: the cancelled load of home is no load that ended with no page, and the page back shows is shown', [
       started(), finished, failed(), { type: 'retried' }, progressed(0.1), { type: 'wentBack' }, finished, stopped, progressed(0.1), started(), stopped, finished,
@@ -114,6 +143,13 @@ describe('reducePage', () => {
     expect(turnedToHome(coldStartOnLink, reducePage(coldStartOnLink, stopped))).toBe(true);
     expect(turnedToHome(linkOverPage, reducePage(linkOverPage, stopped))).toBe(false);
     expect(turnedToHome(startingUnderway, reducePage(startingUnderway, stopped))).toBe(false);
+    // A finish turns to home once its native call is over, and only when no error came in it.
+    const finishedOnLink = reducePage(coldStartOnLink, finished);
+    expect(turnedToHome(coldStartOnLink, finishedOnLink)).toBe(false);
+    expect(turnedToHome(finishedOnLink, reducePage(finishedOnLink, settled))).toBe(true);
+    const failedOnLink = reducePage(finishedOnLink, failed(true, false));
+    expect(turnedToHome(finishedOnLink, failedOnLink)).toBe(false);
+    expect(turnedToHome(failedOnLink, reducePage(failedOnLink, settled))).toBe(false);
   });
 
   describe('upgrades of http pages in one navigation', () => {
@@ -128,6 +164,10 @@ describe('reducePage', () => {
       ['an address loaded two upgrades ago (a redirect cycle of two)', [upgrade(a), upgrade(b)], a, 'skip'],
       ['the address just loaded', [upgrade(a)], a, 'skip'],
       ['the same address once a page has committed', [upgrade(a), started()], a, 'load'],
+      // An http link to a file: its https form goes to the download manager and commits nothing.
+      ['the same address once its load ended with no page (a file)', [upgrade(a), progressed(0.1), stopped], a, 'load'],
+      ['the same address once its load was redirected away and its call is over', [upgrade(a), progressed(0.1), finished, settled], a, 'load'],
+      [`one after ${MAX_UPGRADES} loads that each ended with no page (${MAX_UPGRADES} files)`, Array.from({ length: MAX_UPGRADES }, () => [upgrade(a), progressed(0.1), stopped]).flat(), b, 'load'],
       [`the last one allowed, after ${MAX_UPGRADES - 1}`, chain(MAX_UPGRADES - 1), a, 'load'],
       [`one more after ${MAX_UPGRADES} that never repeat (a counter in the address)`, chain(MAX_UPGRADES), a, 'stop'],
       [`one after ${MAX_UPGRADES} that a commit ended`, [...chain(MAX_UPGRADES), started()], a, 'load'],

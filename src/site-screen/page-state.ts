@@ -26,6 +26,11 @@ export type PageState = {
   generation: number;
   /** Whether the current view's history has a page to go back to. */
   canGoBack: boolean;
+  /**
+   * What Retry loads instead of home: a page the app itself asked for (a launch link, a link from
+   * another app, a shortcut, an `intent:` fallback) whose load failed; null after any other failure.
+   */
+  retryAddress: string | null;
 };
 
 /** A load the app asked for: of the home address (first page, Retry, ...) or of another page of the site. */
@@ -38,6 +43,14 @@ export type AppLoad = {
    * progress belongs to the load before it (one that ended just before this one was asked for).
    */
   hasStarted: boolean;
+  /**
+   * The view reported a finish with no page committed. It ends the load only once the native call
+   * that sent it is over (`finishSettled`): on a failed load the library sends the finish and then
+   * the error from one call, and the error decides.
+   */
+  hasFinished?: boolean;
+  /** The page asked for, for Retry; unset for home and for the https form of an http page (a link in the site). */
+  address?: string;
 };
 
 /** What the screen learns from the web view and the user, in the order it learns it. */
@@ -46,6 +59,8 @@ export type PageEvent =
   | { type: 'pageStarted'; isNewDocument: boolean }
   | { type: 'historyChanged'; canGoBack: boolean }
   | { type: 'pageFinished' }
+  /** The native call that sent a finish is over: an error of the same load would have come with it. */
+  | { type: 'finishSettled' }
   /** The view's load progress, 0 to 1; 1 once it has stopped loading, whether a page committed or not. */
   | { type: 'progressed'; progress: number }
   /** The top-level load failed; `isWebAddress` is false for a mail, phone or store address. */
@@ -64,10 +79,11 @@ export type PageEvent =
   /** An http page of the site was upgraded `MAX_UPGRADES` times in one navigation: a redirect loop, given up. */
   | { type: 'upgradesStopped' }
   /**
-   * The app asked the view to load a page of the site (a link from another app, the fallback of
-   * an `intent:` link, the https form of an http page); `upgradedTo` is set for the last.
+   * The app asked the view to load `address`, a page of the site (the launch link, a link from
+   * another app, the fallback of an `intent:` link), or `upgradedTo`, the https form of an http
+   * page the user reached in the site.
    */
-  | { type: 'loadRequested'; upgradedTo?: string }
+  | { type: 'loadRequested'; address?: string; upgradedTo?: string }
   /** The web view's renderer died; a new view on the home address takes its place. */
   | { type: 'rendererGone' }
   /** A page the view must not show was taken back out of it: back one page, or home without history. */
@@ -82,6 +98,7 @@ export const initialPageState: PageState = {
   upgraded: [],
   generation: 0,
   canGoBack: false,
+  retryAddress: null,
 };
 
 const FULL_PROGRESS = 1;
@@ -104,9 +121,16 @@ export function reducePage(state: PageState, event: PageEvent): PageState {
       };
     case 'historyChanged':
       return { ...state, canGoBack: event.canGoBack };
-    case 'pageFinished':
-      if (state.awaiting === null) return { ...state, isLoading: false };
-      return state.awaiting.hasStarted ? endedWithoutPage(state, state.awaiting) : state;
+    case 'pageFinished': {
+      const { awaiting } = state;
+      if (awaiting === null) return { ...state, isLoading: false };
+      if (!awaiting.hasStarted) return state;
+      // Home ends here: an error that follows shows the offline view all the same. A page waits
+      // for the error that may follow, which would leave it for Retry instead of ending it.
+      return awaiting.load === 'home' ? endedWithoutPage(state, awaiting) : { ...state, awaiting: { ...awaiting, hasFinished: true } };
+    }
+    case 'finishSettled':
+      return state.awaiting?.hasFinished === true ? endedWithoutPage(state, state.awaiting) : state;
     case 'progressed': {
       const { awaiting } = state;
       if (event.progress < FULL_PROGRESS) {
@@ -118,14 +142,16 @@ export function reducePage(state: PageState, event: PageEvent): PageState {
       return awaiting.hasStarted ? endedWithoutPage(state, awaiting) : state;
     }
     case 'mainFrameFailed':
+      // A non-web address loaded because the answer came too late; it has been handed off
+      // already, and the network is fine.
+      if (!event.isWebAddress) return { ...state, canGoBack: event.canGoBack, awaiting: null, isLoading: false };
       return {
         ...state,
         canGoBack: event.canGoBack,
         awaiting: null,
         isLoading: false,
-        // A non-web address loaded because the answer came too late; it has been handed off
-        // already, and the network is fine.
-        hasError: event.isWebAddress ? true : state.hasError,
+        hasError: true,
+        retryAddress: state.awaiting?.load === 'page' ? (state.awaiting.address ?? null) : null,
       };
     case 'subResourceFailed':
       // The web view takes a certificate error for the top page's only when the failing address
@@ -134,14 +160,22 @@ export function reducePage(state: PageState, event: PageEvent): PageState {
       return reducePage(state, { type: 'mainFrameFailed', canGoBack: event.canGoBack, isWebAddress: true });
     case 'navigationAllowed':
       return { ...state, allowedAddress: event.address };
-    case 'retried':
-      return { ...state, hasError: false, isLoading: true, awaiting: { load: 'home', wasOffline: false, hasStarted: false }, allowedAddress: null, upgraded: [] };
+    case 'retried': {
+      // A page the app asked for loads again as it did the first time, and brings the offline
+      // view back if it shows no page; anything else is retried from home.
+      const { retryAddress } = state;
+      const awaiting: AppLoad = retryAddress === null
+        ? { load: 'home', wasOffline: false, hasStarted: false }
+        : { load: 'page', wasOffline: true, hasStarted: false, address: retryAddress };
+      return { ...state, hasError: false, isLoading: true, awaiting, allowedAddress: null, upgraded: [], retryAddress: null };
+    }
     case 'wentBack':
       // The load that back cancels reports its finish and stop: they must not be taken for a
       // load that ended with no page (home would show the offline view over the page back shows).
-      return { ...state, awaiting: null, allowedAddress: null, upgraded: [] };
+      // Back leaves the failed page behind, and Retry goes home again.
+      return { ...state, awaiting: null, allowedAddress: null, upgraded: [], retryAddress: null };
     case 'upgradesStopped':
-      return { ...state, awaiting: null, isLoading: false, hasError: true };
+      return { ...state, awaiting: null, isLoading: false, hasError: true, retryAddress: null };
     case 'loadRequested':
       return {
         ...state,
@@ -149,7 +183,7 @@ export function reducePage(state: PageState, event: PageEvent): PageState {
         // with the new page's start, as for a link in the site.
         hasError: false,
         isLoading: state.isLoading || state.hasError,
-        awaiting: { load: 'page', wasOffline: state.hasError || state.awaiting?.wasOffline === true, hasStarted: false },
+        awaiting: { load: 'page', wasOffline: state.hasError || state.awaiting?.wasOffline === true, hasStarted: false, address: event.address },
         allowedAddress: null,
         // Another page the app loads is a new navigation; the https form of an http page is the
         // next step of the current one.
@@ -166,12 +200,15 @@ export function reducePage(state: PageState, event: PageEvent): PageState {
 /**
  * A load the app asked for stopped with no page committed. Home shows the offline view (Retry,
  * never a loop); another page leaves the user where they were (the page, or the offline view);
- * in a view that shows no page yet (a start from a link to a file), home loads instead.
+ * in a view that shows no page yet (a start from a link to a file), home loads instead. The
+ * navigation is over, as when a document commits: the next one starts with nothing let through
+ * and nothing upgraded.
  */
 function endedWithoutPage(state: PageState, awaiting: AppLoad): PageState {
-  if (awaiting.load === 'home') return { ...state, awaiting: null, isLoading: false, hasError: true };
-  if (!state.hasPage) return { ...state, awaiting: { load: 'home', wasOffline: false, hasStarted: false }, isLoading: true };
-  return { ...state, awaiting: null, isLoading: false, hasError: awaiting.wasOffline };
+  const ended = { ...state, allowedAddress: null, upgraded: [] };
+  if (awaiting.load === 'home') return { ...ended, awaiting: null, isLoading: false, hasError: true };
+  if (!state.hasPage) return { ...ended, awaiting: { load: 'home', wasOffline: false, hasStarted: false }, isLoading: true };
+  return { ...ended, awaiting: null, isLoading: false, hasError: awaiting.wasOffline };
 }
 
 /** Whether the rules turned to home after `event`: the screen then asks the view to load it. */

@@ -119,7 +119,17 @@ export function usePageEvents(
       dispatch({ type: 'pageStarted', isNewDocument: nativeEvent.loading });
     },
     onLoad() {
-      if (isCurrent()) endLoad({ type: 'pageFinished' });
+      if (!isCurrent()) return;
+      endLoad({ type: 'pageFinished' });
+      // A failed load's finish comes with its error: the library sends both from one native call
+      // (RNCWebViewClient.onReceivedError), and they reach JavaScript in one batch. Once that batch
+      // is in, a finish that no error followed ends the load.
+      const isWaiting = () => isCurrent() && latest().awaiting?.hasFinished === true;
+      if (isWaiting()) {
+        queueMicrotask(() => {
+          if (isWaiting()) endLoad({ type: 'finishSettled' });
+        });
+      }
     },
     onLoadProgress({ nativeEvent }) {
       if (isCurrent()) endLoad({ type: 'progressed', progress: nativeEvent.progress });

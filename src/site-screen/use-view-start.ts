@@ -24,7 +24,7 @@ export function useViewStart({ page, dispatch }: PageStore, view: WebViewControl
   // launch address still being read): the next view starts on it.
   const [waitingLink, setWaitingLink] = useState<string | null>(null);
   const loadInView = (address: string) => {
-    dispatch({ type: 'loadRequested' });
+    dispatch({ type: 'loadRequested', address });
     if (!view.load(address)) setWaitingLink(address);
   };
   const startAddress = useIncomingLinks(loadInView);
@@ -35,7 +35,7 @@ export function useViewStart({ page, dispatch }: PageStore, view: WebViewControl
   // A first view that starts on a link loads a page the app asked for, not home: before the view
   // can report anything about it. (A waiting link was asked for when it came.)
   useLayoutEffect(() => {
-    if (startAddress !== null && startAddress !== homeUrl && waitingLink === null) dispatch({ type: 'loadRequested' });
+    if (startAddress !== null && startAddress !== homeUrl && waitingLink === null) dispatch({ type: 'loadRequested', address: startAddress });
     // Only when the start address becomes known.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startAddress]);

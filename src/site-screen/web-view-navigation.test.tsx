@@ -205,6 +205,25 @@ describe('an http page of the site', () => {
     expect(loads().at(-1)).toBe(`${homeUrl}/?n=1`);
   });
 
+  // An http link of the site to a file: its https form goes to the download manager, or is
+  // redirected to another host that was handed off, and no page commits either way.
+  it.each<[string, (shownUrl: string) => void]>([
+    ['a file', (shownUrl) => web.download(shownUrl)],
+    ['redirected to another host', (shownUrl) => web.cancelledLoad('https://files.example/report.pdf', shownUrl, true)],
+  ])('that is %s loads over https each time it is tapped, and leaves the page as it was', async (_, endNowhere) => {
+    const fileLink = `http://${host}/exports/report.pdf`;
+    web.visit(`${homeUrl}/inbox`, true);
+    for (let tap = 1; tap <= 6; tap++) {
+      expect(await web.askShouldStart(fileLink)).toBe(false);
+      await settle();
+      endNowhere(`${homeUrl}/inbox`);
+      await settle();
+    }
+    expect(loads()).toEqual(Array<string>(6).fill(`${homeUrl}/exports/report.pdf`));
+    expect(isOffline()).toBe(false);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('that loaded anyway (a late answer) and failed as cleartext loads over https, not the offline view', () => {
     const isOffline = () => screen.queryByText('You appear to be offline') !== null;
     web.visit(`${homeUrl}/inbox`);

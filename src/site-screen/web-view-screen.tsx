@@ -33,9 +33,10 @@ export function WebViewScreen() {
   usePullToRefresh(store, view);
   const pageEvents = usePageEvents(store, view, { loadInView: start.loadInView, onViewGone: start.forgetWaitingLink });
 
+  // Home, or the page the app asked for whose load failed (a link from another app, say).
   const retry = () => {
-    dispatch({ type: 'retried' });
-    view.load(homeUrl);
+    const { retryAddress } = dispatch({ type: 'retried' });
+    view.load(retryAddress ?? homeUrl);
   };
 
   return (

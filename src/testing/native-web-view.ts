@@ -44,14 +44,31 @@ export async function launchApp(launchAddress: string | null | Error = null, { w
  * module) and what index.ts does before the root renders.
  */
 export function startProcess(launchAddress: string | null | Error = null, { withLinkingModule = true } = {}): void {
-  const read = () => {
-    if (launchAddress instanceof Error) throw launchAddress;
-    return launchAddress;
-  };
-  getLinkingURL.mockImplementation(read);
-  getInitialURL.mockImplementation(async () => read());
+  activityIntent = launchAddress;
+  linkingURL = launchAddress;
+  getLinkingURL.mockImplementation(() => answer(linkingURL));
+  getInitialURL.mockImplementation(async () => answer(activityIntent));
   expoModules.ExpoLinking = withLinkingModule ? linkingModule : undefined;
   listenForLinks();
+}
+
+/**
+ * The address of the intent the current activity was created with (what React Native's
+ * getInitialURL() reads), and expo-linking's process-wide one: set by each activity's onCreate when
+ * its intent has an address, and by onNewIntent.
+ */
+let activityIntent: string | null | Error = null;
+let linkingURL: string | null | Error = null;
+
+function answer(address: string | null | Error): string | null {
+  if (address instanceof Error) throw address;
+  return address;
+}
+
+/** An activity's onCreate: expo-linking takes the address of its intent, if it has one. */
+function createActivity(launchAddress: string | null | Error): void {
+  activityIntent = launchAddress;
+  if (launchAddress !== null) linkingURL = launchAddress;
 }
 
 
@@ -62,12 +79,30 @@ export function startProcess(launchAddress: string | null | Error = null, { with
  */
 export async function restartScreen(): Promise<void> {
   screen.unmount();
+  createActivity(activityIntent);
   render(createElement(TarvelonApp));
   await act(async () => {});
 }
 
-/** Another app opens `address` in the running app (a new intent to its single-task activity). */
-export function openFromOutside(address: string): void {
+/**
+ * Back at the root finished the activity but Android kept the process (Android 7 to 11); then a
+ * new activity is created in it, with `launchAddress` (a link tapped in another app) or with none
+ * (the launcher icon), and the root starts again.
+ */
+export async function startNewActivity(launchAddress: string | null): Promise<void> {
+  screen.unmount();
+  createActivity(launchAddress);
+  render(createElement(TarvelonApp));
+  await act(async () => {});
+}
+
+/**
+ * Another app opens `address` in the running app (a new intent to its single-task activity).
+ * expo-linking's onNewIntent also keeps it as the process's address, which later reads answer;
+ * `isKeptForLaunchRead` plays that part, for the tests of what a later activity reads.
+ */
+export function openFromOutside(address: string, { isKeptForLaunchRead = false } = {}): void {
+  if (isKeptForLaunchRead) linkingURL = address;
   act(() => {
     DeviceEventEmitter.emit('url', { url: address });
   });
@@ -147,8 +182,26 @@ function pageEvent({ url, canGoBack = false, loading = true }: PageFields) {
 }
 
 function emit(prop: string, nativeEvent: object) {
-  const handler = nativeWebView().props[prop] as (event: object) => void;
-  act(() => handler(syntheticEvent(nativeEvent)));
+  emitAll([[prop, nativeEvent]]);
+}
+
+/** Events that one native call sends, delivered together: nothing renders or runs between them. */
+function emitAll(events: [prop: string, nativeEvent: object][]) {
+  const { props } = nativeWebView();
+  act(() => {
+    for (const [prop, nativeEvent] of events) (props[prop] as (event: object) => void)(syntheticEvent(nativeEvent));
+  });
+}
+
+/**
+ * A failed load of the top page as RNCWebViewClient.onReceivedError reports it: in one call, a
+ * finish (of the failing address, `loading` false), then the error.
+ */
+function finishThenError(url: string, canGoBack: boolean, error: object) {
+  emitAll([
+    ['onLoadingFinish', pageEvent({ url, canGoBack, loading: false })],
+    ['onLoadingError', { ...pageEvent({ url, canGoBack, loading: false }), ...error }],
+  ]);
 }
 
 /** What the web view reports while it loads pages. */
@@ -199,20 +252,16 @@ export const web = {
    * started: it is then reported as a sub-resource's.
    */
   certificateError(url: string, shownUrl: string | null, canGoBack = false) {
-    const fields = { ...pageEvent({ url, canGoBack, loading: false }), ...UNTRUSTED_CERTIFICATE };
-    if (url.toLowerCase() === shownUrl?.toLowerCase()) {
-      web.loadFinish({ url, canGoBack });
-      emit('onLoadingError', fields);
-    } else emit('onLoadingSubResourceError', fields);
+    if (url.toLowerCase() === shownUrl?.toLowerCase()) finishThenError(url, canGoBack, UNTRUSTED_CERTIFICATE);
+    else emit('onLoadingSubResourceError', { ...pageEvent({ url, canGoBack, loading: false }), ...UNTRUSTED_CERTIFICATE });
   },
   /** A page script's pushState: a new history entry, no page load. */
   pushState(url: string) {
     web.loadStart({ url, canGoBack: true, loading: false });
   },
-  /** The top-level page failed; the web view reports a finish before the error, as on a device. */
+  /** The top-level page failed: its finish, then its error, from one native call. */
   mainFrameError(url: string, canGoBack = false) {
-    web.loadFinish({ url, canGoBack });
-    emit('onLoadingError', { ...pageEvent({ url, canGoBack, loading: false }), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    finishThenError(url, canGoBack, { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
   },
   renderProcessGone() {
     emit('onRenderProcessGone', { didCrash: true });

@@ -3,7 +3,7 @@
 // prints.
 import assert from 'node:assert/strict';
 
-import { isNative, of, until } from './page-helpers.mjs';
+import { framesOf, isNative, of, until } from './page-helpers.mjs';
 
 const FIXTURE = 'print.html';
 
@@ -38,12 +38,7 @@ export const cases = [
     async run({ open }) {
       const { page, close } = await open(FIXTURE, { query: '&frames' });
       try {
-        await page.waitForLoadState('load');
-        const same = page.frame({ name: 'same' });
-        const other = page.frame({ name: 'other' });
-        await Promise.all([same.waitForLoadState('load'), other.waitForLoadState('load')]);
-        assert.equal(await same.evaluate(() => typeof window.TarvelonWebFeatures), 'object');
-        assert.equal(await other.evaluate(() => typeof window.TarvelonWebFeatures), 'undefined');
+        const { same, other } = await framesOf(page);
         for (const frame of [same, other]) {
           assert.equal(await isNative(frame, 'window.print'), true, `${frame.name()}: print() unchanged`);
         }

@@ -6,7 +6,7 @@ import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 
 import { standInDownloads } from './downloads-native.mjs';
-import { isNative, of } from './page-helpers.mjs';
+import { framesOf, isNative, of } from './page-helpers.mjs';
 
 const FIXTURE = 'share.html';
 
@@ -71,12 +71,7 @@ export const cases = [
     async run({ open }) {
       const { page, close } = await open(FIXTURE, { query: '&frames' });
       try {
-        await page.waitForLoadState('load');
-        const same = page.frame({ name: 'same' });
-        const other = page.frame({ name: 'other' });
-        await Promise.all([same.waitForLoadState('load'), other.waitForLoadState('load')]);
-        assert.equal(await same.evaluate(() => typeof window.TarvelonWebFeatures), 'object');
-        assert.equal(await other.evaluate(() => typeof window.TarvelonWebFeatures), 'undefined');
+        const { same, other } = await framesOf(page);
         for (const frame of [same, other]) {
           assert.deepEqual(await frame.evaluate(() => [typeof navigator.share, typeof navigator.canShare]), ['undefined', 'undefined'], frame.name());
         }

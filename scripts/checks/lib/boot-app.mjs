@@ -1,9 +1,9 @@
-// Boots an exported JavaScript bundle in the stub native host (./native-host.mjs) up to the
+// Boots an exported JavaScript bundle in the stub native host (./native-host/) up to the
 // moment the app creates its native web view: evaluates the bundle, starts the root that it
 // registered, and runs the queued work until the view exists or the time is up.
 import { readFileSync } from 'node:fs';
 
-import { createNativeHost } from './native-host.mjs';
+import { createNativeHost } from './native-host/index.mjs';
 
 // What the activity passes when it starts the app's root (Expo registers it as 'main').
 export const APP_KEY = 'main';

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { bootToWebView } from './boot-app.mjs';
 import { exportAndroid, quoteLog } from './export-android.mjs';
+import { pageEvent } from './native-host/index.mjs';
 import { copyProject, removeTempDirs } from './project-copy.mjs';
 
 const EXTRA_HOSTS = ['www.example.org', 'auth.example.org'];
@@ -55,7 +56,7 @@ async function checkDecisions(bundlePath, { ok, fail }) {
     fail('with extra hosts, the app never created its web view');
     return;
   }
-  const page = (url) => ({ url, title: '', loading: true, canGoBack: true, canGoForward: false, lockIdentifier: 0, navigationType: 'other' });
+  const page = (url) => pageEvent(url, { loading: true, canGoBack: true, lockIdentifier: 0, navigationType: 'other' });
   let nextLock = 1;
   // As the native view asks: through the library's messaging module, with the view's name.
   const askShouldStart = async (url) => {

@@ -1,12 +1,12 @@
 // Boot checks of the exported bundle for what real sites and real starts do, where the order of
 // native events matters: the launch link and links that come before the view exists, http
 // redirect loops, Retry then back while home loads, and frames of `data:` and `blob:`.
-// Each boots the bundle in the stub native host (./native-host.mjs) and drives it as Android
+// Each boots the bundle in the stub native host (./native-host/) and drives it as Android
 // would; `report` is check-export's { ok, fail }.
 import { readFileSync } from 'node:fs';
 
 import { APP_KEY, bootToWebView, ROOT_PARAMETERS, WEB_VIEW } from './boot-app.mjs';
-import { createNativeHost } from './native-host.mjs';
+import { createNativeHost, pageEvent as page } from './native-host/index.mjs';
 
 const OFFLINE_HEADLINE = 'You appear to be offline';
 const RETRY = 'Retry';
@@ -15,10 +15,8 @@ const SPINNER = 'AndroidProgressBar';
 // as a sub-resource's, with SslError's primary error (SSL_UNTRUSTED) as its code.
 const CERTIFICATE_ERROR = { code: 3, description: 'SSL error: The certificate authority is not trusted' };
 
-const page = (url, fields = {}) => ({ url, title: '', loading: false, canGoBack: false, canGoForward: false, ...fields });
-
 /** Drives one booted app: page events in, what reached the native side out. */
-function driver(host, webView) {
+export function driver(host, webView) {
   const settle = () => host.settle(() => false, { maxRounds: 50 });
   let nextLock = 100;
   const drive = {

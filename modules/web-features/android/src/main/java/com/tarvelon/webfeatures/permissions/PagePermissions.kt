@@ -43,7 +43,7 @@ internal class PagePermissions(private val home: HomeOrigin, private val permiss
 }
 
 /**
- * What one web view's pages get: the decisions of logic/PagePermissionRules.kt, carried out with
+ * What one web view's pages get: the decisions of PagePermissionRules.kt, carried out with
  * Expo's permission service (which asks the user, one dialog at a time). A switch counts as on when
  * the manifest declares its permissions, which the build does exactly for the switches that are
  * on (plugins/with-page-permissions.ts). Every request gets an answer. All calls on the UI thread.
