@@ -147,3 +147,29 @@ export const appShortcuts = {
   adaptiveIconDp: 108,
   legacyIconDp: 48,
 };
+
+/**
+ * `userInterfaceStyle` (expo-system-ui's night mode, and through the app theme the
+ * `prefers-color-scheme` that the web view tells pages) for each `colorScheme` setting.
+ */
+export const userInterfaceStyles = { light: 'light', system: 'automatic', dark: 'dark' } as const;
+
+/**
+ * Passkeys (the setting `passkeys`): while it is on, a meta-data entry on <application> with the
+ * value true, which modules/web-features reads from the installed app's manifest before it makes
+ * WebAuthn available to the site's pages; while it is off, no entry. The switch is the build's,
+ * so no page and no JavaScript can turn it on. The name carries nothing of this project's own, as
+ * the app of another site has it too (check:other-site looks for traces of this project).
+ */
+export const passkeysMetaData = { name: 'webfeatures.passkeys', value: 'true' };
+
+/**
+ * Payment Request: the payment apps' intents that react-native-webview's manifest queries, so that
+ * the web view can see the apps a page's `new PaymentRequest(...)` may pay with (Android 11 package
+ * visibility). They come from the library's manifest; the merged manifest must keep them.
+ */
+export const paymentRequestIntentActions = [
+  'org.chromium.intent.action.PAY',
+  'org.chromium.intent.action.IS_READY_TO_PAY',
+  'org.chromium.intent.action.UPDATE_PAYMENT_DETAILS',
+];

@@ -2,10 +2,15 @@
 // module is optional: it is absent in Expo Go, and every call here is then skipped.
 import { type NativeModule, requireOptionalNativeModule } from 'expo';
 
-/** A file the page made, saved to Downloads: metadata only. */
-export type SavedEvent = { id: string; name: string };
+/** A file the page made, saved to Downloads: metadata only. `canOpen` is false for an app package. */
+export type SavedEvent = { id: string; name: string; canOpen: boolean };
 /** A file that could not be saved (nothing of it is left behind). */
 export type SaveFailedEvent = { name: string };
+/** An app package waits to be saved: ask the user, then `answerConfirmSave(id, ...)`. */
+export type ConfirmSaveEvent = { id: string; name: string; site: string };
+
+/** The page's theme colour: `#RRGGBB`, or null when the page (a new one, say) has none. */
+export type ThemeColorEvent = { color: string | null };
 
 /** A pull to refresh let go past its threshold, on the web view whose React tag is `viewTag`. */
 export type PullToRefreshEvent = { viewTag: number };
@@ -16,12 +21,17 @@ export type PullIndicatorColors = { ring: number; disc: number; edge: number };
 type WebFeaturesEvents = {
   onSaved(event: SavedEvent): void;
   onSaveFailed(event: SaveFailedEvent): void;
+  onConfirmSave(event: ConfirmSaveEvent): void;
+  onThemeColor(event: ThemeColorEvent): void;
   onPullToRefresh(event: PullToRefreshEvent): void;
 };
 
 declare class WebFeaturesModule extends NativeModule<WebFeaturesEvents> {
   arm(allowedHost: string, pullIndicator: PullIndicatorColors | null): boolean;
   open(id: string): Promise<void>;
+  confirmSave(id: string, allowed: boolean): Promise<void>;
+  leaveFullscreen(): boolean;
+  setSystemBarIcons(dark: boolean): void;
 }
 
 const native = requireOptionalNativeModule<WebFeaturesModule>('WebFeatures');
@@ -49,6 +59,16 @@ export function addSaveFailedListener(listener: (event: SaveFailedEvent) => void
   return native === null ? NOTHING_TO_REMOVE : native.addListener('onSaveFailed', listener);
 }
 
+/** Calls `listener` for each app package that waits for the user's yes before it is saved. */
+export function addConfirmSaveListener(listener: (event: ConfirmSaveEvent) => void): Subscription {
+  return native === null ? NOTHING_TO_REMOVE : native.addListener('onConfirmSave', listener);
+}
+
+/** The user's answer about saving an app package (its `id` from the confirm-save event). */
+export async function answerConfirmSave(id: string, allowed: boolean): Promise<void> {
+  if (native !== null) await native.confirmSave(id, allowed);
+}
+
 /** Calls `listener` each time a pull to refresh is let go past its threshold. */
 export function addPullToRefreshListener(listener: (event: PullToRefreshEvent) => void): Subscription {
   return native === null ? NOTHING_TO_REMOVE : native.addListener('onPullToRefresh', listener);
@@ -57,4 +77,27 @@ export function addPullToRefreshListener(listener: (event: PullToRefreshEvent) =
 /** Opens a saved file (its `id` from the saved event) in the app for its type, else in the Downloads app. */
 export async function openSavedFile(id: string): Promise<void> {
   if (native !== null) await native.open(id);
+}
+
+/**
+ * Calls `listener` with each theme colour the home origin's main frame reports (its
+ * `<meta name="theme-color">`), and with null when a new page of it starts.
+ */
+export function addThemeColorListener(listener: (event: ThemeColorEvent) => void): Subscription {
+  return native === null ? NOTHING_TO_REMOVE : native.addListener('onThemeColor', listener);
+}
+
+/**
+ * When the page shows an element full screen (a video), leaves full screen the way the web view
+ * does and answers true: back has then done its work. False when nothing is full screen.
+ */
+export function leaveFullscreen(): boolean {
+  return native !== null && native.leaveFullscreen();
+}
+
+/** Dark (true) or light icons in the status bar and the navigation bar; false without the native module. */
+export function setSystemBarIcons(dark: boolean): boolean {
+  if (native === null) return false;
+  native.setSystemBarIcons(dark);
+  return true;
 }

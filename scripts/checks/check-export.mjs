@@ -14,7 +14,9 @@
 //      (scripts/checks/lib/native-host/), starts its root with no exception and no console error,
 //      arms the web features (modules/web-features) once with the site's host before it makes any
 //      native view, creates the native web view with the home address as its source (and
-//      `<androidPackage>/<version>` as the name appended to its user agent), shows the offline
+//      `<androidPackage>/<version>` as the name appended to its user agent, and Payment Request as
+//      the `paymentRequest` switch is set; check:other-site boots it with the switch the other
+//      way), shows the offline
 //      view's texts once that view reports a failed page load, with TalkBack's focus sent to its
 //      headline (a header); a tap on Retry then sends the home address to that same native view
 //      and has "Loading" announced, and the web view keeps its native parents throughout (as
@@ -126,7 +128,7 @@ function checkModules(code, map) {
 // callers: the object comes from the VM's realm, with its own Object prototype.
 const sourceOf = (webView) => webView.props.newSource ?? webView.props.source;
 
-async function checkBoot(bundlePath, { homeUrl, title, androidPackage, pullToRefresh }, version) {
+async function checkBoot(bundlePath, { homeUrl, title, androidPackage, paymentRequest, pullToRefresh }, version) {
   const { host, webView } = await bootToWebView(bundlePath);
   const reportProblems = (when) => {
     const registrationLines = host.consoleLines.filter((line) => FAILED_REGISTRATION.test(line));
@@ -169,6 +171,10 @@ async function checkBoot(bundlePath, { homeUrl, title, androidPackage, pullToRef
   const { applicationNameForUserAgent: name } = webView.props;
   if (name === expectedName) ok(`${WEB_VIEW} was created with applicationNameForUserAgent ${JSON.stringify(name)}, appended to the web view's user agent`);
   else fail(`${WEB_VIEW} was created with applicationNameForUserAgent ${JSON.stringify(name)}, not ${JSON.stringify(expectedName)} (androidPackage/version)`);
+  // The paymentRequest switch, which the library hands to the web view's settings.
+  const { paymentRequestEnabled } = webView.props;
+  if (paymentRequestEnabled === paymentRequest) ok(`${WEB_VIEW} was created with paymentRequestEnabled ${paymentRequestEnabled}, as paymentRequest is set`);
+  else fail(`${WEB_VIEW} was created with paymentRequestEnabled ${JSON.stringify(paymentRequestEnabled)}, but paymentRequest is ${paymentRequest} in src/settings/site-config.ts`);
 
   // The views that hold the web view on the device, as Fabric flattens the tree (the library's
   // own container, the screen's view around it, and up to the root): they must stay the same

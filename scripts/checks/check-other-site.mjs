@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Makes a throw-away copy of this project the app of another site, the way an owner would (new
-// settings in src/settings/site-config.ts, then `npm run theme` and `npm run icons`), and checks
+// settings in src/settings/site-config.ts, then `npm run theme` and `npm run icons`), with the
+// switches `passkeys`, `paymentRequest` and `pullToRefresh` the other way round from this project's, and checks
 // that the copy still passes: the settings check, the unit tests, the export with its boot check,
 // and the prebuild. Then checks that the generated manifest, strings and build.gradle name the new
-// site, title and application id, and carry no trace of this project's own.
+// site, title and application id, and carry no trace of this project's own, and that the manifest
+// carries the passkeys switch as set.
 //
 //   node scripts/checks/check-other-site.mjs
 //
@@ -16,6 +18,7 @@ import path from 'node:path';
 
 import { copyProject, indent, projectRoot, removeTempDirs } from './lib/project-copy.mjs';
 import { createRuleReport } from './lib/rule-report.mjs';
+import { checkPasskeysSwitch } from './prebuild/passkeys.mjs';
 import { withSettings } from '../generators/settings-file.mjs';
 
 const require = createRequire(path.join(projectRoot, 'package.json'));
@@ -33,6 +36,9 @@ const CANDIDATES = [
   { homeUrl: 'https://news.example.org', allowedHost: 'news.example.org', title: 'Ardwick News', seedColor: 0xffb3261e, androidPackage: 'org.ardwick.reader' },
 ];
 const other = CANDIDATES.find((site) => Object.keys(site).every((key) => site[key] !== own[key] && String(site[key]).toLowerCase() !== String(own[key]).toLowerCase()));
+// The switches the other way round from this project's, so that the copy's export and prebuild
+// check the side this project does not build.
+const switches = { passkeys: !own.passkeys, paymentRequest: !own.paymentRequest, pullToRefresh: own.pullToRefresh === false };
 const hex = (colour) => `0x${colour.toString(16).toUpperCase().padStart(8, '0')}`;
 const rgb = (colour) => `#${hex(colour).slice(4)}`;
 
@@ -126,16 +132,17 @@ async function checkGenerated(dir) {
   }
   const oldSources = path.join(main, 'java', ...own.androidPackage.split('.'));
   rule(!fs.existsSync(oldSources), `no sources under the package ${own.androidPackage}`, `${path.relative(dir, oldSources)} exists`);
+
+  checkPasskeysSwitch(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest), switches.passkeys, rule);
 }
 
 try {
   if (other === undefined) throw new Error('both sites this check tries share a value with the settings: give it another one');
   const dir = copyProject('other-site');
   const settingsPath = path.join(dir, SETTINGS);
-  // The switches turned the other way too, so that the copy's tests and boot check meet them so.
-  const pullToRefresh = own.pullToRefresh === false;
-  fs.writeFileSync(settingsPath, withSettings(fs.readFileSync(settingsPath, 'utf8'), { ...other, pullToRefresh }));
-  console.log(`A copy for ${other.homeUrl} ("${other.title}", ${other.androidPackage}, seed ${hex(other.seedColor)}, pull to refresh ${pullToRefresh ? 'on' : 'off'}) in ${dir} ...`);
+  fs.writeFileSync(settingsPath, withSettings(fs.readFileSync(settingsPath, 'utf8'), { ...other, ...switches }));
+  const switched = Object.entries(switches).map(([name, on]) => `${name} ${on ? 'on' : 'off'}`).join(', ');
+  console.log(`A copy for ${other.homeUrl} ("${other.title}", ${other.androidPackage}, seed ${hex(other.seedColor)}, ${switched}) in ${dir} ...`);
 
   const node = process.execPath;
   const regenerated =

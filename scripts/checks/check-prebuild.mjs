@@ -23,6 +23,7 @@ import * as appShortcuts from './prebuild/app-shortcuts.mjs';
 import * as autolinking from './prebuild/autolinking.mjs';
 import * as backHandling from './prebuild/back-handling.mjs';
 import * as backupRules from './prebuild/backup-rules.mjs';
+import * as colorScheme from './prebuild/color-scheme.mjs';
 import * as configChanges from './prebuild/config-changes.mjs';
 import * as configRefusals from './prebuild/config-refusals.mjs';
 import * as iconLayers from './prebuild/icon-layers.mjs';
@@ -30,6 +31,7 @@ import * as launchWindow from './prebuild/launch-window.mjs';
 import * as layoutDirection from './prebuild/layout-direction.mjs';
 import * as lightMode from './prebuild/light-mode.mjs';
 import * as orientation from './prebuild/orientation.mjs';
+import * as passkeys from './prebuild/passkeys.mjs';
 import * as permissions from './prebuild/permissions.mjs';
 import * as queries from './prebuild/queries.mjs';
 import * as statusBar from './prebuild/status-bar.mjs';
@@ -51,8 +53,10 @@ const GENERATED_PROJECT_RULES = [
   statusBar,
   orientation,
   launchWindow,
+  colorScheme,
   autolinking,
   appShortcuts,
+  passkeys,
 ];
 
 /** Run after those, and also when the prebuild failed: they make copies of their own. */

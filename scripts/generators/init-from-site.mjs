@@ -26,16 +26,16 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import https from 'node:https';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
+import { FetchError, httpsGetOnce, parseConnectTo } from '../lib/https-get.mjs';
 import { contrastRatio, hexColour, opaqueColour } from './css-colour.mjs';
 import { filePixels, LAUNCHER_ICONS } from './launcher-icons.mjs';
 import { withSettings } from './settings-file.mjs';
 import { mainOpaqueColour, pngWithinSize, svgWithBox } from './site-icon.mjs';
-import { iconCandidates, iconSourceFor, manifestAddress, manifestSeed, manifestTitle, MIN_ICON_PX } from './site-manifest.mjs';
+import { darkThemeColour, iconCandidates, iconSourceFor, manifestAddress, manifestSeed, manifestTitle, MIN_ICON_PX } from './site-manifest.mjs';
 import { iconsNoLongerUsed, readSiteShortcuts, withShortcuts } from './site-shortcuts.mjs';
 
 const MAX_REDIRECTS = 5;
@@ -65,9 +65,7 @@ function parseArguments(argv) {
       if (!(seconds > 0)) fail('--timeout needs a number of seconds above 0');
       options.timeoutMs = seconds * 1000;
     } else if (arg === '--connect-to') {
-      const match = /^([^:]+):(\d+)$/.exec(value());
-      if (!match) fail('--connect-to needs host:port, for example 127.0.0.1:8443');
-      options.connectTo = { host: match[1], port: Number(match[2]) };
+      options.connectTo = parseConnectTo(value()) ?? fail('--connect-to needs host:port, for example 127.0.0.1:8443');
     } else if (arg === '--root') options.root = path.resolve(value());
     else if (arg.startsWith('--')) fail(`unknown option ${arg}`);
     else if (options.address === undefined) options.address = arg;
@@ -85,65 +83,14 @@ async function fetchLimited(address, { what, maxBytes, options }) {
   let url = new URL(address);
   for (let redirects = 0; ; redirects++) {
     if (url.protocol !== 'https:') fail(`${what}: ${url.href} is not https; only https addresses are fetched`);
-    const response = await new Promise((resolve, reject) => {
-      const request = https.get(
-        url,
-        {
-          // The site's own Host header, also when the socket goes to --connect-to.
-          headers: { host: url.host, 'user-agent': 'npm-run-init (Android app set-up)', accept: '*/*' },
-          ...(options.connectTo && {
-            // Keep the site's name for the certificate and the Host header; only the socket goes elsewhere.
-            port: options.connectTo.port,
-            lookup: (_host, lookupOptions, callback) =>
-              lookupOptions?.all ? callback(null, [{ address: options.connectTo.host, family: options.connectTo.host.includes(':') ? 6 : 4 }]) : callback(null, options.connectTo.host, options.connectTo.host.includes(':') ? 6 : 4),
-          }),
-        },
-        (res) => {
-          const location = res.headers.location;
-          if (res.statusCode >= 300 && res.statusCode < 400 && location) {
-            res.resume();
-            resolve({ redirect: location });
-            return;
-          }
-          if (res.statusCode !== 200) {
-            res.resume();
-            reject(new InitError(`${what}: ${url.href} answered HTTP ${res.statusCode}, not 200`));
-            return;
-          }
-          const declared = Number(res.headers['content-length']);
-          if (declared > maxBytes) {
-            res.destroy();
-            reject(new InitError(`${what}: ${url.href} is ${declared} bytes, more than the ${maxBytes} this takes`));
-            return;
-          }
-          const chunks = [];
-          let size = 0;
-          res.on('data', (chunk) => {
-            size += chunk.length;
-            if (size > maxBytes) {
-              res.destroy();
-              reject(new InitError(`${what}: ${url.href} is more than the ${maxBytes} bytes this takes`));
-            } else chunks.push(chunk);
-          });
-          res.on('end', () => resolve({ body: Buffer.concat(chunks), contentType: String(res.headers['content-type'] ?? '') }));
-          res.on('error', (error) => reject(new InitError(`${what}: reading ${url.href} failed: ${error.message}`)));
-        },
-      );
-      request.setTimeout(options.timeoutMs, () =>
-        request.destroy(new InitError(`${what}: ${url.href} did not answer within ${options.timeoutMs / 1000} s`)),
-      );
-      const timer = setTimeout(
-        () => request.destroy(new InitError(`${what}: ${url.href} did not answer within ${options.timeoutMs / 1000} s`)),
-        options.timeoutMs,
-      );
-      request.on('close', () => clearTimeout(timer));
-      request.on('error', (error) =>
-        reject(error instanceof InitError ? error : new InitError(`${what}: could not fetch ${url.href}: ${error.message}`)),
-      );
-    });
-    if (response.body !== undefined) return { url, ...response };
+    const { timeoutMs, connectTo } = options;
+    const response = await httpsGetOnce(url, { what, maxBytes, timeoutMs, connectTo, userAgent: 'npm-run-init (Android app set-up)' });
+    if (response.location === undefined) {
+      if (response.status !== 200) fail(`${what}: ${url.href} answered HTTP ${response.status}, not 200`);
+      return { url, body: response.body, contentType: response.contentType };
+    }
     if (redirects >= MAX_REDIRECTS) fail(`${what}: more than ${MAX_REDIRECTS} redirects from ${address}`);
-    url = new URL(response.redirect, url);
+    url = new URL(response.location, url);
   }
 }
 
@@ -182,7 +129,7 @@ async function firstUsableIcon(candidates, { options, sharp }) {
     try {
       fetched = await fetchLimited(candidate.url, { what: 'the icon', maxBytes: ICON_BYTES, options });
     } catch (error) {
-      if (!(error instanceof InitError)) throw error;
+      if (!(error instanceof InitError || error instanceof FetchError)) throw error;
       refused.push(error.message.replace(/^the icon: /, ''));
       continue;
     }
@@ -366,6 +313,17 @@ async function main() {
   } else kept.push(['seedColor', `0x${current.seedColor.toString(16).toUpperCase()}`, seed.problems.join('; ')]);
   const seedColor = values.seedColor ?? current.seedColor;
 
+  // A site with a dark theme colour has dark styles: the app follows the phone, so a dark phone sees them.
+  // Otherwise the setting stays as the owner chose it (said on a line of its own).
+  const darkColour = darkThemeColour(page.body.toString('utf8'));
+  if (darkColour !== null) {
+    values.colorScheme = 'system';
+    set.push(['colorScheme', "'system'", `${page.url.href} declares a dark theme colour: <meta name="theme-color" media="${darkColour.media}" content="${darkColour.content}">`]);
+  }
+  const schemeUnchanged = darkColour === null
+    ? `colorScheme stays '${current.colorScheme}': ${page.url.href} declares no dark theme colour (<meta name="theme-color" media="(prefers-color-scheme: dark)">)`
+    : null;
+
   if (current.androidPackage === packageFromHost(current.allowedHost)) {
     values.androidPackage = packageFromHost(home.hostname);
     set.push(['androidPackage', values.androidPackage, 'made from the host; choose another by hand before the first Play Store upload, never after']);
@@ -439,6 +397,7 @@ async function main() {
   }
   const unused = iconsNoLongerUsed(current.shortcuts, shortcuts.setting);
   if (unused.length > 0) shortcuts.notes.push(`no longer used, and left in place: ${unused.join(', ')}`);
+  if (schemeUnchanged !== null) console.log(`Dark mode: ${schemeUnchanged}`);
   if (shortcuts.notes.length > 0) console.log(`Shortcuts:\n${shortcuts.notes.map((note) => `  - ${note}`).join('\n')}`);
   console.log(`\nWritten: ${[FILES.settings, FILES.theme, FILES.iconSource, ...FILES.icons, ...shortcuts.files.map(({ file }) => file)].join(', ')}.\nNext: npm test, then look at assets/brand/icon.png.`);
 }
@@ -446,7 +405,7 @@ async function main() {
 try {
   await main();
 } catch (error) {
-  if (!(error instanceof InitError)) throw error;
+  if (!(error instanceof InitError || error instanceof FetchError)) throw error;
   console.error(`npm run init: ${error.message}\nNothing was written.`);
   process.exit(1);
 }

@@ -5,7 +5,7 @@
 const STRING = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"/.source;
 const NUMBER = /0[xX][0-9a-fA-F]+|\d+/.source;
 const LIST = `\\[(?:\\s*(?:${STRING})\\s*,?)*\\s*\\]`;
-const BOOLEAN = /true|false/.source;
+const BOOLEAN = 'true|false';
 
 /** A TypeScript literal for a setting's value: a number as 0xAARRGGBB, text in single quotes, a list of texts in brackets, a switch as true or false. */
 export function settingLiteral(value) {

@@ -54,7 +54,7 @@ describe('shortcutsFromManifest', () => {
 
   it('gives what the settings accept', () => {
     const { chosen } = shortcutsFromManifest(monitoring, MANIFEST, SITE);
-    const config: SiteConfig = { homeUrl: `https://${SITE}`, allowedHost: SITE, extraAllowedHosts: [], title: 'x', seedColor: 0xff000000, androidPackage: 'test.fixture', pagePermissions: { location: false, camera: false, microphone: false } };
+    const config: SiteConfig = { homeUrl: `https://${SITE}`, allowedHost: SITE, extraAllowedHosts: [], title: 'x', seedColor: 0xff000000, androidPackage: 'test.fixture', pagePermissions: { location: false, camera: false, microphone: false }, passkeys: false, paymentRequest: false };
     const shortcuts = chosen.map(({ label, shortLabel, url }) => ({ label, ...(shortLabel && { shortLabel }), url, icon: 'assets/brand/icon.png' }));
     expect(checkSiteConfig({ ...config, shortcuts })).toEqual([]);
   });

@@ -39,6 +39,12 @@ export type NavigationPolicy = {
    * https when it is http), or null when it is not one (`data:` and `blob:` never are).
    */
   inAppAddress: (address: string) => string | null;
+  /**
+   * As `inAppAddress`, for an address that another app sent: null also when it names a port
+   * (other than its scheme's default), which the site's own links may do but an app's may not,
+   * as the site settings refuse one.
+   */
+  incomingAddress: (address: string) => string | null;
   /** Whether `address` is an http or https page of a host whose pages do not stay in the view. */
   isForeignWebPage: (address: string) => boolean;
   /**
@@ -83,13 +89,18 @@ export function createNavigationPolicy(inAppHosts: Iterable<string>): Navigation
     // reported is the URL's string form, and handing it on costs no parse of the whole address.
     return { action: 'prevent', handOff: address };
   };
+  const inAppAddress = (address: string) => {
+    const url = parseHead(address);
+    if (url === null || !isInAppPage(url)) return null;
+    return url.protocol === 'http:' ? withHttps(address, url) : address;
+  };
   return {
     isInAppHost,
     decideNavigation,
-    inAppAddress(address) {
+    inAppAddress,
+    incomingAddress(address) {
       const url = parseHead(address);
-      if (url === null || !isInAppPage(url)) return null;
-      return url.protocol === 'http:' ? withHttps(address, url) : address;
+      return url === null || url.port !== '' ? null : inAppAddress(address);
     },
     isForeignWebPage(address) {
       const url = parseHead(address);

@@ -59,6 +59,8 @@ describe('a cold start from a link', () => {
     ['another scheme', 'tarvelon://inbox/42'],
     ['an intent: link', `intent://${new URL(homeUrl).host}/inbox#Intent;scheme=https;end`],
     ['text that is no URL', 'https://[broken'],
+    ['the site on another port', `https://${new URL(homeUrl).host}:1/x`],
+    ['the site over http on another port', `http://${new URL(homeUrl).host}:8080/x`],
     ['a read that fails', new Error('No activity')],
   ])('starts at home with %s, and uses nothing else of it', async (_, launchAddress) => {
     await launchApp(launchAddress);
@@ -217,6 +219,8 @@ describe('a link opened while the app runs', () => {
     ['another scheme', 'tarvelon://inbox/42'],
     ['an intent: link', 'intent://scan/#Intent;scheme=zxing;end'],
     ['text that is no URL', 'not a url'],
+    ['the site on another port', `https://${new URL(homeUrl).host}:1/x`],
+    ['the site over http on another port', `http://${new URL(homeUrl).host}:8080/x`],
   ])('ignores %s', async (_, address) => {
     openFromOutside(address);
     await act(async () => {});

@@ -23,7 +23,7 @@ const homeHostOnly = createNavigationPolicy([allowedHost]);
  * ignored. A link that came while no screen listened is where the next screen starts.
  *
  * Other apps may send any address at all, so an address only gets in through the navigation
- * decision for the home host (`inAppAddress`), and nothing else of it is used.
+ * decision for the home host (`incomingAddress`), and nothing else of it is used.
  */
 export function useIncomingLinks(onLink: (address: string) => void): string | null {
   const [start] = useState(takeStart);
@@ -162,7 +162,10 @@ function launchAddressOf(read: () => unknown): string {
   }
 }
 
-/** Where a page of the site that another app opened loads in the view (http as https); null for anything else. */
+/**
+ * Where a page of the site that another app opened loads in the view (http as https); null for
+ * anything else, a page of the home host on another port included.
+ */
 function sitePage(address: unknown): string | null {
-  return typeof address === 'string' ? homeHostOnly.inAppAddress(address) : null;
+  return typeof address === 'string' ? homeHostOnly.incomingAddress(address) : null;
 }

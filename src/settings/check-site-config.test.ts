@@ -9,6 +9,8 @@ const good: SiteConfig = {
   seedColor: 0xff0f172a,
   androidPackage: 'com.example.app',
   pagePermissions: { location: false, camera: false, microphone: false },
+  passkeys: false,
+  paymentRequest: false,
 };
 
 describe('checkSiteConfig', () => {
@@ -142,6 +144,24 @@ describe('pagePermissions', () => {
   });
 });
 
+// Switches on their own: a string 'false' would read as on in JavaScript, a missing one as off.
+describe.each(['passkeys', 'paymentRequest'] as const)('%s', (name) => {
+  it.each([false, true])('accepts %s', (value) => {
+    expect(checkSiteConfig({ ...good, [name]: value })).toEqual([]);
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['a string', 'true', /is "true", which is not a boolean: write true or false, without quotes/],
+    ['a number', 1, /is 1, which is not a boolean/],
+    ['null', null, /is null, which is not a boolean/],
+    ['no setting at all', undefined, /is missing: add export const \w+: boolean = false;/],
+  ])('refuses %s, naming the setting', (_, value, message) => {
+    const problems = checkSiteConfig({ ...good, [name]: value as boolean });
+    expect(problems).toEqual([expect.stringMatching(message)]);
+    expect(problems[0]).toMatch(new RegExp(`^src/settings/site-config\\.ts: ${name} `));
+  });
+});
+
 describe('pullToRefresh', () => {
   it.each([true, false, undefined])('accepts %s (left out, it is on)', (pullToRefresh) => {
     expect(checkSiteConfig({ ...good, pullToRefresh })).toEqual([]);
@@ -243,5 +263,25 @@ describe('shortcuts', () => {
 
   it('checks the icon files only when told how to find them', () => {
     expect(checkSiteConfig({ ...good, shortcuts: [{ ...inbox, icon: 'assets/shortcuts/gone.png' }] })).toEqual([]);
+  });
+});
+
+describe('the colour scheme and system bar settings', () => {
+  it.each<[Partial<SiteConfig>]>([
+    [{ colorScheme: 'light', systemBarsFromPage: false }],
+    [{ colorScheme: 'system', systemBarsFromPage: true }],
+    [{ colorScheme: 'dark' }],
+  ])('accepts %j', (change) => {
+    expect(checkSiteConfig({ ...good, ...change })).toEqual([]);
+  });
+
+  it.each<[string, Partial<SiteConfig>, RegExp]>([
+    ['a scheme in capitals', { colorScheme: 'Dark' }, /colorScheme is "Dark": write 'light' \(always light\), 'system' \(follows the phone\) or 'dark'/],
+    ['the config name of the native setting', { colorScheme: 'automatic' }, /colorScheme is "automatic": write 'light'/],
+    ['a scheme that is no string', { colorScheme: true }, /colorScheme is true/],
+    ['the switch as a string', { systemBarsFromPage: 'true' }, /systemBarsFromPage is "true", which is not a boolean: write true .* or false, without quotes/],
+    ['the switch as a number', { systemBarsFromPage: 1 }, /systemBarsFromPage is 1, which is not a boolean/],
+  ])('refuses %s, naming the setting and what to write', (_, change, message) => {
+    expect(checkSiteConfig({ ...good, ...change })).toEqual([expect.stringMatching(new RegExp(`^src/settings/site-config\\.ts: ${message.source}`))]);
   });
 });

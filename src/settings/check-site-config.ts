@@ -22,8 +22,14 @@ export type SiteConfig = {
   seedColor: number;
   androidPackage: string;
   pagePermissions: PagePermissions;
+  passkeys: boolean;
+  paymentRequest: boolean;
   /** Checked when given (the build gives it); left out, there are none. */
   shortcuts?: readonly AppShortcut[];
+  /** Checked when given (the build gives it); left out, `'light'`. */
+  colorScheme?: unknown;
+  /** Checked when given (the build gives it); left out, `false`. */
+  systemBarsFromPage?: unknown;
   /** Left out, pull to refresh is on. */
   pullToRefresh?: boolean;
 };
@@ -283,6 +289,41 @@ function pagePermissionsProblems(switches: unknown): string[] {
   return problems;
 }
 
+/** The values of `colorScheme`: always light, the phone's setting, always dark. */
+export const COLOR_SCHEMES = ['light', 'system', 'dark'] as const;
+export type ColorSchemeSetting = (typeof COLOR_SCHEMES)[number];
+
+function colorSchemeProblems(colorScheme: unknown): string[] {
+  if (colorScheme === undefined || (COLOR_SCHEMES as readonly unknown[]).includes(colorScheme)) return [];
+  return [
+    `colorScheme is ${JSON.stringify(colorScheme) ?? String(colorScheme)}: write 'light' (always light), 'system' (follows the phone) or 'dark' (always dark)`,
+  ];
+}
+
+function systemBarsFromPageProblems(systemBarsFromPage: unknown): string[] {
+  if (systemBarsFromPage === undefined || typeof systemBarsFromPage === 'boolean') return [];
+  return [
+    `systemBarsFromPage is ${JSON.stringify(systemBarsFromPage) ?? String(systemBarsFromPage)}, which is not a boolean: write true (the bars take the page's theme-color) or false, without quotes`,
+  ];
+}
+
+/** What is wrong with a setting that is a switch, `true` or `false`; null when it is one. */
+function switchProblem(name: string, value: unknown): string | null {
+  if (value === undefined) return `${name} is missing: add export const ${name}: boolean = false; (or true)`;
+  if (typeof value !== 'boolean') return `${name} is ${JSON.stringify(value) ?? String(value)}, which is not a boolean: write true or false, without quotes`;
+  return null;
+}
+
+/** `passkeys`: a switch; what it asks of the site's server is the owner's to arrange (README). */
+function passkeysProblem(passkeys: unknown): string | null {
+  return switchProblem('passkeys', passkeys);
+}
+
+/** `paymentRequest`: a switch. */
+function paymentRequestProblem(paymentRequest: unknown): string | null {
+  return switchProblem('paymentRequest', paymentRequest);
+}
+
 function pullToRefreshProblem(value: unknown): string | null {
   if (value === undefined || typeof value === 'boolean') return null;
   return `pullToRefresh is ${JSON.stringify(value) ?? String(value)}, which is not a boolean: write true or false, without quotes`;
@@ -335,6 +376,9 @@ export function checkSiteConfig(config: SiteConfig, files?: ProjectFiles): strin
   if (packageProblem) problems.push(packageProblem);
   problems.push(...shortcutsProblems(config.shortcuts, homeHost ?? config.allowedHost, files));
   problems.push(...pagePermissionsProblems(config.pagePermissions));
+  problems.push(...colorSchemeProblems(config.colorScheme));
+  problems.push(...systemBarsFromPageProblems(config.systemBarsFromPage));
+  problems.push(...[passkeysProblem(config.passkeys), paymentRequestProblem(config.paymentRequest)].filter((problem) => problem !== null));
   const pullProblem = pullToRefreshProblem(config.pullToRefresh);
   if (pullProblem) problems.push(pullProblem);
   return problems.map((problem) => `${FILE}: ${problem}`);

@@ -16,6 +16,8 @@ async function scenario(harness, name, { buffers = true, wait = 800, query = '' 
   await opened.page.evaluate((scenarioName) => {
     window.scenario = scenarioName;
   }, name);
+  // The user's tap, which the native side sees on the view.
+  state.touch();
   await opened.page.click('#go');
   await settle(wait);
   return { ...opened, state };
@@ -69,6 +71,7 @@ export const cases = [
       try {
         await opened.native.next((m) => m.t === 'hello');
         assert.equal(await opened.page.evaluate(() => window.fetchRefused), true, 'the policy refuses fetch() of data:');
+        state.touch();
         await opened.page.click('#go');
         await settle(800);
         assert.deepEqual(
@@ -152,9 +155,62 @@ export const cases = [
         await opened.page.evaluate(() => {
           window.scenario = 'attached';
         });
+        state.touch();
         await opened.page.click('#go');
         await settle(800);
         assert.deepEqual(state.saved.map((s) => s.name), ['first.csv', 'export.csv']);
+      } finally {
+        await opened.close();
+      }
+    },
+  },
+  {
+    name: "a cross-origin frame's data: download of an app package, tapped by the user, is not saved",
+    async run(harness) {
+      const opened = await harness.open('downloads.html', { query: '&frame=other' });
+      const state = standInDownloads({ native: opened.native, page: opened.page, home: harness.home });
+      try {
+        await opened.native.next((m) => m.t === 'hello');
+        const child = await (await opened.page.waitForSelector('#child')).contentFrame();
+        await child.waitForLoadState('load');
+        state.touch();
+        await child.click('#package');
+        await settle(1000);
+        // The listener cannot tell which frame it came from and asks the page, which never saw it.
+        assert.equal(opened.downloads.length, 1, 'the web view itself starts the download');
+        assert.equal(state.begins.length, 0, JSON.stringify(state.begins));
+        assert.equal(state.saved.length, 0);
+        assert.equal(state.missing.length, 1);
+        return `Chromium downloads: ${opened.downloads.length}, missing: ${state.missing.length}`;
+      } finally {
+        await opened.close();
+      }
+    },
+  },
+  {
+    name: "a script of the home origin that posts to the bridge itself cannot raise the limits",
+    async run(harness) {
+      const opened = await harness.open('downloads.html');
+      const state = standInDownloads({ native: opened.native, page: opened.page, home: harness.home });
+      try {
+        await opened.native.next((m) => m.t === 'hello');
+        // From a timer, with no touch on the view: 50 saves that say the user touched the page.
+        // (Chunks that nobody asked for: the JVM's Transfers and SaveSession cases; this stand-in's
+        // bridge delivers messages one by one, so it cannot race them against a write.)
+        await opened.page.evaluate(() =>
+          setTimeout(() => {
+            const port = window.TarvelonWebFeatures;
+            for (let i = 1; i <= 50; i++) {
+              port.postMessage(JSON.stringify({ t: 'touch' }));
+              port.postMessage(JSON.stringify({ t: 'begin', id: `x${i}`, key: `k${i}`, name: `x${i}.bin`, type: '', size: 100 * 1024 * 1024, gesture: true }));
+            }
+          }, 10),
+        );
+        await settle(1500);
+        assert.equal(state.begins.length, 50);
+        assert.ok(state.begins.every((begin) => begin.gesture === false), 'the page cannot say the user touched it');
+        assert.equal(state.refused.length, 49, 'one automatic save, the rest refused');
+        return `refused: ${state.refused.length} of ${state.begins.length}`;
       } finally {
         await opened.close();
       }

@@ -174,10 +174,10 @@ export const cases = [
     },
   },
   {
-    name: "the module's outcome settles share(): cancelled and no app as AbortError, a failure as DataError, busy as InvalidStateError, refused as TypeError; the next share can start",
+    name: "the module's outcome settles share(): cancelled and no app as AbortError, a failure as DataError, busy as InvalidStateError, no touch the module saw as NotAllowedError, refused as TypeError; the next share can start",
     async run({ open }) {
       const settled = {};
-      for (const outcome of ['cancelled', 'no-target', 'failed', 'busy', 'refused', 'sent']) {
+      for (const outcome of ['cancelled', 'no-target', 'failed', 'busy', 'not-allowed', 'refused', 'sent']) {
         const { page, native, close } = await open(FIXTURE);
         try {
           playShares(native, outcome);
@@ -193,6 +193,8 @@ export const cases = [
         'no-target': ['DOMException AbortError: No app on this phone can take this share.', 'AbortError'],
         failed: ['DOMException DataError: The share could not be sent.', 'DataError'],
         busy: ['DOMException InvalidStateError: An earlier share has not yet completed.', 'InvalidStateError'],
+        // A script that gives itself an activation the view never had (a synthetic one) is refused there.
+        'not-allowed': ['DOMException NotAllowedError: Must be handling a user gesture to perform a share request.', 'NotAllowedError'],
         refused: ["TypeError TypeError: Failed to execute 'share' on 'Navigator': The share data was refused.", 'TypeError'],
         sent: ['resolved', 'resolved'],
       });

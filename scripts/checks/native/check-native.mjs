@@ -102,8 +102,18 @@ async function checkManifest({ dir, workDir, tools, switchCases }) {
     names.set(file, label === 'app' ? 'android/app/src/main/AndroidManifest.xml' : `android/app/src/main/AndroidManifest.xml (${label})`);
     return file;
   };
-  const merge = (label, main, extraLibraries = []) =>
-    mergeManifests({ workDir, label, main, libraries: [...libraryFiles, ...extraLibraries], packageName, sdk, mergerClasspath: tools.mergerClasspath, names });
+  // `replaced` puts an edited copy in the place of a library's manifest: { index: file }.
+  const merge = (label, main, extraLibraries = [], replaced = {}) =>
+    mergeManifests({
+      workDir,
+      label,
+      main,
+      libraries: [...libraryFiles.map((file, index) => replaced[index] ?? file), ...extraLibraries],
+      packageName,
+      sdk,
+      mergerClasspath: tools.mergerClasspath,
+      names,
+    });
 
   // The switch table's manifests; the planted mistakes start from its rows (all off unless the
   // mistake names another), so that they hold whatever the settings switch on.
@@ -122,7 +132,18 @@ async function checkManifest({ dir, workDir, tools, switchCases }) {
       fs.writeFileSync(file, plant.library);
       extra.push(file);
     }
-    return { plant, label, main: writeMain(label, text), extra, facts: tableFacts(base) };
+    const replaced = {};
+    if (plant.editLibrary) {
+      const index = libraries.findIndex((library) => library.name === plant.editLibrary.name && !library.aar);
+      const original = index < 0 ? null : fs.readFileSync(libraryFiles[index], 'utf8');
+      const edited = original === null ? null : plant.editLibrary.edit(original);
+      if (edited === null || edited === original) return { plant, unplanted: true };
+      const file = path.join(prepared, `${label}-${path.basename(libraryFiles[index])}`);
+      fs.writeFileSync(file, edited);
+      names.set(file, `${names.get(libraryFiles[index])} (${label})`);
+      replaced[index] = file;
+    }
+    return { plant, label, main: writeMain(label, text), extra, replaced, facts: tableFacts(base) };
   });
   // With the app's own removals, a library's CAMERA must not reach the merged manifest.
   const cameraLibrary = path.join(prepared, 'camera-library-AndroidManifest.xml');
@@ -137,7 +158,7 @@ async function checkManifest({ dir, workDir, tools, switchCases }) {
       () => merge('app', appMain),
       () => merge('camera', allOffMain, [cameraLibrary]),
       ...table.map((row, index) => () => (row.problem ? null : merge(`switches${index}`, tableMains[index]))),
-      ...plants.map((p) => () => (p.unplanted ? null : merge(p.label, p.main, p.extra))),
+      ...plants.map((p) => () => (p.unplanted ? null : merge(p.label, p.main, p.extra, p.replaced))),
     ],
     6,
   );

@@ -3,9 +3,11 @@
 // and Kotlin, both architectures' module classes) and the few React Native files the web features
 // name (REACT_NATIVE_FILES), plus hand-written stand-ins for the Android, androidx.webkit and
 // org.json classes the app uses (android-stand-ins/: there is no android.jar on any registry this
-// project reaches). The libraries use far more of Android, React Native and androidx than the
-// stand-ins cover, so their own files report unresolved references by the thousand: those are
-// counted and left out. Everything the compiler says about the app's files is reported with file
+// project reaches), written as the API files declare them, nullability included: androidx.annotation's
+// Nullable/NonNull, which kotlinc enforces as errors by their own semantics (they are on its list of
+// nullability annotations with strict status, so no -Xjsr305 flag is involved). The libraries
+// use far more of Android, React Native and androidx than the stand-ins cover, so their own files
+// report unresolved references by the thousand: those are counted and left out. Everything the compiler says about the app's files is reported with file
 // and line.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -53,6 +55,18 @@ export const PLANTED_KOTLIN_MISTAKES = [
   { file: COOKIE_FLUSH, what: 'a lambda of the wrong arity', edit: (t) => t.replace('OnActivityEntersBackground {', 'OnActivityEntersBackground { activity, extra ->'), expect: /argument type mismatch|cannot infer type/ },
   { file: COOKIE_FLUSH, what: 'an argument to Module()', edit: (t) => t.replace(': Module()', ': Module(1)'), expect: /too many arguments/ },
   {
+    file: `${WEB_FEATURES}/passkeys/Passkeys.kt`,
+    what: 'the web view itself where androidx.webkit wants its settings',
+    edit: (t) => t.replace('setWebAuthenticationSupport(webView.settings,', 'setWebAuthenticationSupport(webView,'),
+    expect: /argument type mismatch/,
+  },
+  {
+    file: `${WEB_FEATURES}/textzoom/TextZoom.kt`,
+    what: 'a Configuration field Android lacks',
+    edit: (t) => t.replace('newConfig.fontScale', 'newConfig.fontSize'),
+    expect: /unresolved reference 'fontSize'/,
+  },
+  {
     file: `${WEB_FEATURES}/bridge/PageBridge.kt`,
     what: 'a misspelt androidx.webkit method',
     edit: (t) => t.replace('WebViewCompat.addDocumentStartJavaScript(', 'WebViewCompat.addDocumentStartJavascript('),
@@ -91,11 +105,31 @@ export const PLANTED_KOTLIN_MISTAKES = [
   // In the app shortcuts' launch activity (modules/app-shortcuts), against the Android stand-ins.
   { what: 'a PackageManager method Android lacks, in the shortcut activity', file: SHORTCUT_ACTIVITY, edit: (t) => t.replace('getLaunchIntentForPackage(', 'getLaunchIntent('), expect: /unresolved reference 'getLaunchIntent'/ },
   { what: "an Intent built from its arguments' wrong way round, in the shortcut activity", file: SHORTCUT_ACTIVITY, edit: (t) => t.replace('Intent(Intent.ACTION_VIEW, address)', 'Intent(address, Intent.ACTION_VIEW)'), expect: /argument type mismatch|none of the following/i },
+  // Null safety: the stand-ins carry the API's @Nullable/@NonNull (androidx.annotation, which
+  // kotlinc enforces as errors), so a nullable result used as if it were there fails here as on a real build.
+  {
+    what: 'Intent.getData() (@Nullable) dereferenced without a check, in the shortcut activity',
+    file: SHORTCUT_ACTIVITY,
+    edit: (t) => t.replace('val address = intent?.data', 'val address = if (intent.data.scheme == "https") intent.data else null'),
+    expect: /only safe \(\?\.\) or non-null asserted \(!!\.\) calls are allowed on a nullable receiver of type '(android\.net\.)?Uri\?'/,
+  },
   {
     file: `${WEB_FEATURES}/permissions/GuardedChromeClient.kt`,
     what: "a forwarded callback whose signature is not WebChromeClient's",
     edit: (t) => t.replace('override fun onProgressChanged(webView: WebView, newProgress: Int)', 'override fun onProgressChanged(webView: WebView, newProgress: Long)'),
     expect: /overrides nothing/,
+  },
+  {
+    file: `${WEB_FEATURES}/themecolor/ThemeColor.kt`,
+    what: "a bar-icon property androidx.core's insets controller lacks",
+    edit: (t) => t.replace('controller.isAppearanceLightNavigationBars = dark', 'controller.isAppearanceLightNavigationBar = dark'),
+    expect: /unresolved reference 'isAppearanceLightNavigationBar'/,
+  },
+  {
+    file: `${WEB_FEATURES}/fullscreen/Fullscreen.kt`,
+    what: "a full-screen callback called by a name WebChromeClient.CustomViewCallback lacks",
+    edit: (t) => t.replace('?.onCustomViewHidden()', '?.onHideCustomView()'),
+    expect: /unresolved reference 'onHideCustomView'/,
   },
   {
     file: `${WEB_FEATURES}/permissions/GuardedChromeClient.kt`,
@@ -138,6 +172,25 @@ export const PLANTED_KOTLIN_MISTAKES = [
     what: 'a misspelt activity lifecycle callback',
     edit: (t) => t.replace('override fun onActivityStopped(activity: Activity)', 'override fun onActivityStoped(activity: Activity)'),
     expect: /overrides nothing|is not abstract and does not implement/,
+  },
+  {
+    file: `${WEB_FEATURES}/navigation/GuardedWebViewClient.kt`,
+    what: "a navigation check whose signature is not WebViewClient's",
+    edit: (t) => t.replace('override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest)', 'override fun shouldOverrideUrlLoading(view: android.view.View, request: WebResourceRequest)'),
+    expect: /overrides nothing/,
+  },
+  {
+    file: `${WEB_FEATURES}/navigation/GuardedWebViewClient.kt`,
+    what: 'a WebResourceRequest method Android lacks',
+    edit: (t) => t.replace('request.hasGesture()', 'request.hadGesture()'),
+    expect: /unresolved reference 'hadGesture'/,
+  },
+  {
+    file: `${WEB_FEATURES}/activation/UserActivations.kt`,
+    what: 'a touch listener of the wrong shape',
+    edit: (t) => t.replace('View.OnTouchListener { _, event ->', 'View.OnTouchListener { event ->'),
+    expect: /expected 2 parameters|argument type mismatch|cannot infer/i,
+  },
   },
   {
     file: `${WEB_FEATURES}/pullrefresh/PullToRefresh.kt`,

@@ -98,7 +98,7 @@ export async function mergeManifests({ workDir, label, main, libraries, packageN
 /**
  * The facts the merged manifest must hold, each as { id, ok, okText, failText }: the permissions
  * exactly as plugins/manifest-rules.ts allows them, WRITE_EXTERNAL_STORAGE capped, the App Links
- * filter, the capture queries, the backup attributes and the share provider.
+ * filter, the capture queries, the payment apps' queries, the backup attributes and the share provider.
  */
 export function mergedManifestFacts(manifest, rules, { allowedHost, packageName, pagePermissions = { permissions: [], optionalFeatures: [] } }) {
   const facts = [];
@@ -183,6 +183,16 @@ export function mergedManifestFacts(manifest, rules, { allowedHost, packageName,
     `merged <queries> lists ${rules.captureIntentActions.join(', ')}`,
     `merged <queries> has no plain <intent> for ${unqueried.join(', ')}: file inputs with capture cannot open the camera`,
   );
+  // Payment Request: the payment apps' intents, which react-native-webview's manifest queries.
+  const unqueriedPayments = rules.paymentRequestIntentActions.filter(
+    (action) => !intents.some((i) => !i.data?.length && i.action?.some((a) => a.$['android:name'] === action)),
+  );
+  fact(
+    'payment-queries',
+    unqueriedPayments.length === 0,
+    `merged <queries> keeps ${rules.paymentRequestIntentActions.join(', ')} (react-native-webview's, for Payment Request)`,
+    `merged <queries> has no <intent> for ${unqueriedPayments.join(', ')}: a page's Payment Request cannot see the payment apps (Android 11 package visibility)`,
+  );
 
   const wantBackup = {
     'android:allowBackup': 'false',
@@ -235,7 +245,8 @@ function fullName(name, packageName) {
 /**
  * Mistakes planted in copies of the inputs: each must fail the merge or the named fact.
  * `main` edits the app manifest's text (of the pagePermissions table's `base` row, all off unless
- * named), `library` adds a library manifest.
+ * named), `library` adds a library manifest, `editLibrary` ({ name, edit }) merges an edited copy
+ * of a linked library's manifest in its place.
  */
 export const PLANTED_MANIFEST_MISTAKES = [
   {
@@ -260,6 +271,11 @@ export const PLANTED_MANIFEST_MISTAKES = [
     what: 'no query for VIDEO_CAPTURE',
     main: (t) => t.replace(/<intent>\s*<action android:name="android.media.action.VIDEO_CAPTURE"\/>\s*<\/intent>/, ''),
     expectFact: 'queries',
+  },
+  {
+    what: "a react-native-webview without the payment apps' queries",
+    editLibrary: { name: 'react-native-webview', edit: (t) => t.replace(/<queries>[\s\S]*?<\/queries>/, '') },
+    expectFact: 'payment-queries',
   },
   { what: 'allowBackup="true"', main: (t) => t.replace('android:allowBackup="false"', 'android:allowBackup="true"'), expectFact: 'backup' },
   {

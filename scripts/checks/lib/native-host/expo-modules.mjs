@@ -40,6 +40,9 @@ export function webFeaturesModule({ NativeModule, viewsMade, promiseOf }) {
       return true;
     },
     open: () => promiseOf(undefined),
+    // No page element is ever full screen here: back does what back does.
+    leaveFullscreen: () => false,
+    setSystemBarIcons() {},
   });
   return { arms, module };
 }

@@ -1,8 +1,11 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.content;
 
-public final class ContentValues {
+import android.os.Parcel;
+import android.os.Parcelable;
+
+public final class ContentValues implements Parcelable {
   public ContentValues() { throw new UnsupportedOperationException(); }
   // Every overload of put, so that a call the real class finds ambiguous is ambiguous here too.
   public void put(String key, String value) { throw new UnsupportedOperationException(); }
@@ -15,4 +18,6 @@ public final class ContentValues {
   public void put(String key, Boolean value) { throw new UnsupportedOperationException(); }
   public void put(String key, byte[] value) { throw new UnsupportedOperationException(); }
   public void putNull(String key) { throw new UnsupportedOperationException(); }
+  public int describeContents() { throw new UnsupportedOperationException(); }
+  public void writeToParcel(Parcel parcel, int flags) { throw new UnsupportedOperationException(); }
 }

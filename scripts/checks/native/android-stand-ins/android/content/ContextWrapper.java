@@ -1,9 +1,10 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.content;
 
 import android.content.pm.PackageManager;
 import android.content.res.AssetManager;
+import android.content.res.Resources;
 import java.io.File;
 
 public class ContextWrapper extends Context {
@@ -18,4 +19,5 @@ public class ContextWrapper extends Context {
   @Override public File getCacheDir() { throw new UnsupportedOperationException(); }
   @Override public void unregisterReceiver(BroadcastReceiver receiver) { throw new UnsupportedOperationException(); }
   @Override public PackageManager getPackageManager() { throw new UnsupportedOperationException(); }
+  @Override public Resources getResources() { throw new UnsupportedOperationException(); }
 }

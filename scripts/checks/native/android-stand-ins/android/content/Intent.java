@@ -1,12 +1,15 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.content;
 
 import android.net.Uri;
+import android.os.Parcel;
 import android.os.Parcelable;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 import java.util.ArrayList;
 
-public class Intent {
+public class Intent implements Parcelable, Cloneable {
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final String ACTION_SEND = "android.intent.action.SEND";
   public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
@@ -23,21 +26,24 @@ public class Intent {
   public Intent(Intent o) { throw new UnsupportedOperationException(); }
   public Intent(String action) { throw new UnsupportedOperationException(); }
   public Intent(String action, Uri uri) { throw new UnsupportedOperationException(); }
-  public String getAction() { throw new UnsupportedOperationException(); }
-  public Uri getData() { throw new UnsupportedOperationException(); }
-  public ComponentName getComponent() { throw new UnsupportedOperationException(); }
-  public Intent setComponent(ComponentName component) { throw new UnsupportedOperationException(); }
-  public Intent setDataAndType(Uri data, String type) { throw new UnsupportedOperationException(); }
-  public Intent setType(String type) { throw new UnsupportedOperationException(); }
-  public Intent setPackage(String packageName) { throw new UnsupportedOperationException(); }
-  public Intent addFlags(int flags) { throw new UnsupportedOperationException(); }
-  public Intent putExtra(String name, String value) { throw new UnsupportedOperationException(); }
-  public Intent putExtra(String name, CharSequence value) { throw new UnsupportedOperationException(); }
-  public Intent putExtra(String name, Parcelable value) { throw new UnsupportedOperationException(); }
-  public Intent putParcelableArrayListExtra(String name, ArrayList<? extends Parcelable> value) { throw new UnsupportedOperationException(); }
-  public void setClipData(ClipData clip) { throw new UnsupportedOperationException(); }
+  @Nullable public String getAction() { throw new UnsupportedOperationException(); }
+  @Nullable public Uri getData() { throw new UnsupportedOperationException(); }
+  @Nullable public ComponentName getComponent() { throw new UnsupportedOperationException(); }
+  @NonNull public Intent setComponent(@Nullable ComponentName component) { throw new UnsupportedOperationException(); }
+  @NonNull public Intent setDataAndType(@Nullable Uri data, @Nullable String type) { throw new UnsupportedOperationException(); }
+  @NonNull public Intent setType(@Nullable String type) { throw new UnsupportedOperationException(); }
+  @NonNull public Intent setPackage(@Nullable String packageName) { throw new UnsupportedOperationException(); }
+  @NonNull public Intent addFlags(int flags) { throw new UnsupportedOperationException(); }
+  @NonNull public Intent putExtra(String name, @Nullable String value) { throw new UnsupportedOperationException(); }
+  @NonNull public Intent putExtra(String name, @Nullable CharSequence value) { throw new UnsupportedOperationException(); }
+  @NonNull public Intent putExtra(String name, @Nullable Parcelable value) { throw new UnsupportedOperationException(); }
+  @NonNull public Intent putParcelableArrayListExtra(String name, @Nullable ArrayList<? extends Parcelable> value) { throw new UnsupportedOperationException(); }
+  public void setClipData(@Nullable ClipData clip) { throw new UnsupportedOperationException(); }
   public static Intent createChooser(Intent target, CharSequence title, IntentSender sender) { throw new UnsupportedOperationException(); }
   public static final String ACTION_MAIN = "android.intent.action.MAIN";
-  public Intent setFlags(int flags) { throw new UnsupportedOperationException(); }
+  @NonNull public Intent setFlags(int flags) { throw new UnsupportedOperationException(); }
   public int getFlags() { throw new UnsupportedOperationException(); }
+  public Object clone() { throw new UnsupportedOperationException(); }
+  public int describeContents() { throw new UnsupportedOperationException(); }
+  public void writeToParcel(Parcel out, int flags) { throw new UnsupportedOperationException(); }
 }

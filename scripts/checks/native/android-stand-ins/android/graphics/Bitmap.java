@@ -1,7 +1,13 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.graphics;
 
-public final class Bitmap {
+import android.os.Parcel;
+import android.os.Parcelable;
+import androidx.annotation.NonNull;
+
+public final class Bitmap implements Parcelable {
   private Bitmap() {}
+  public int describeContents() { throw new UnsupportedOperationException(); }
+  public void writeToParcel(@NonNull Parcel p, int flags) { throw new UnsupportedOperationException(); }
 }

@@ -1,16 +1,18 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.net;
 
 import android.os.Parcelable;
+import androidx.annotation.Nullable;
 
-public abstract class Uri implements Parcelable, Comparable<Uri> {
+public abstract class Uri implements Comparable<Uri>, Parcelable {
   private Uri() {}
   public static Uri parse(String uriString) { throw new UnsupportedOperationException(); }
   public static Uri fromFile(java.io.File file) { throw new UnsupportedOperationException(); }
-  public abstract String getScheme();
-  public abstract String getHost();
+  @Nullable public abstract String getScheme();
+  @Nullable public abstract String getHost();
   public abstract int getPort();
-  public abstract String getPath();
+  @Nullable public abstract String getPath();
+  public int compareTo(Uri other) { throw new UnsupportedOperationException(); }
   public abstract String toString();
 }

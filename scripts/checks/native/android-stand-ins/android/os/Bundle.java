@@ -1,10 +1,13 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run. Only the type
-// and what Expo's sendEvent overloads need, so that a call with a Map picks the Map overload.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run. Only the type
 package android.os;
 
-public final class Bundle {
-  public static final Bundle EMPTY = null;
+public final class Bundle extends BaseBundle implements Cloneable, Parcelable {
+  public static final Bundle EMPTY;
+  static { EMPTY = emptyBundle(); }
+  private static Bundle emptyBundle() { throw new UnsupportedOperationException(); }
   public Bundle() { throw new UnsupportedOperationException(); }
-  public void putString(String key, String value) { throw new UnsupportedOperationException(); }
+  public Object clone() { throw new UnsupportedOperationException(); }
+  public int describeContents() { throw new UnsupportedOperationException(); }
+  public void writeToParcel(Parcel parcel, int flags) { throw new UnsupportedOperationException(); }
 }

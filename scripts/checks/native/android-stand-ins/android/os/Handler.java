@@ -1,10 +1,12 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.os;
 
+import androidx.annotation.NonNull;
+
 public class Handler {
-  public Handler(Looper looper) { throw new UnsupportedOperationException(); }
-  public final boolean post(Runnable r) { throw new UnsupportedOperationException(); }
-  public final boolean postDelayed(Runnable r, long delayMillis) { throw new UnsupportedOperationException(); }
-  public final void removeCallbacks(Runnable r) { throw new UnsupportedOperationException(); }
+  public Handler(@NonNull Looper looper) { throw new UnsupportedOperationException(); }
+  public final boolean post(@NonNull Runnable r) { throw new UnsupportedOperationException(); }
+  public final boolean postDelayed(@NonNull Runnable r, long delayMillis) { throw new UnsupportedOperationException(); }
+  public final void removeCallbacks(@NonNull Runnable r) { throw new UnsupportedOperationException(); }
 }

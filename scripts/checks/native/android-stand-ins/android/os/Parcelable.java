@@ -1,6 +1,10 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.os;
 
+import androidx.annotation.NonNull;
+
 public interface Parcelable {
+  int describeContents();
+  void writeToParcel(@NonNull Parcel dest, int flags);
 }

@@ -1,11 +1,17 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.print;
 
-public final class PrintAttributes {
+import android.os.Parcel;
+import android.os.Parcelable;
+import androidx.annotation.NonNull;
+
+public final class PrintAttributes implements Parcelable {
   private PrintAttributes() {}
+  public int describeContents() { throw new UnsupportedOperationException(); }
+  public void writeToParcel(Parcel parcel, int flags) { throw new UnsupportedOperationException(); }
   public static final class Builder {
     public Builder() { throw new UnsupportedOperationException(); }
-    public PrintAttributes build() { throw new UnsupportedOperationException(); }
+    @NonNull public PrintAttributes build() { throw new UnsupportedOperationException(); }
   }
 }

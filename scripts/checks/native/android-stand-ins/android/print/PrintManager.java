@@ -1,8 +1,11 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.print;
+
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 
 public final class PrintManager {
   private PrintManager() {}
-  public PrintJob print(String printJobName, PrintDocumentAdapter documentAdapter, PrintAttributes attributes) { throw new UnsupportedOperationException(); }
+  @NonNull public PrintJob print(@NonNull String printJobName, @NonNull PrintDocumentAdapter documentAdapter, @Nullable PrintAttributes attributes) { throw new UnsupportedOperationException(); }
 }

@@ -1,13 +1,16 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.util;
+
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 
 public final class Log {
   private Log() {}
-  public static int d(String tag, String msg) { throw new UnsupportedOperationException(); }
-  public static int i(String tag, String msg) { throw new UnsupportedOperationException(); }
-  public static int w(String tag, String msg) { throw new UnsupportedOperationException(); }
-  public static int w(String tag, String msg, Throwable tr) { throw new UnsupportedOperationException(); }
-  public static int e(String tag, String msg) { throw new UnsupportedOperationException(); }
-  public static int e(String tag, String msg, Throwable tr) { throw new UnsupportedOperationException(); }
+  public static int d(@Nullable String tag, @NonNull String msg) { throw new UnsupportedOperationException(); }
+  public static int i(@Nullable String tag, @NonNull String msg) { throw new UnsupportedOperationException(); }
+  public static int w(@Nullable String tag, @NonNull String msg) { throw new UnsupportedOperationException(); }
+  public static int w(@Nullable String tag, @Nullable String msg, @Nullable Throwable tr) { throw new UnsupportedOperationException(); }
+  public static int e(@Nullable String tag, @NonNull String msg) { throw new UnsupportedOperationException(); }
+  public static int e(@Nullable String tag, @Nullable String msg, @Nullable Throwable tr) { throw new UnsupportedOperationException(); }
 }

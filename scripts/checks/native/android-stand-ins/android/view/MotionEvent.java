@@ -1,5 +1,6 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// from the public API reference (developer.android.com/reference), bodies never run. The real
+// class extends InputEvent and implements Parcelable.
 package android.view;
 
 public final class MotionEvent {

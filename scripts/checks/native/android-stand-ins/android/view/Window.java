@@ -1,7 +1,9 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.view;
 
+import androidx.annotation.NonNull;
+
 public abstract class Window {
-  public abstract View getDecorView();
+  @NonNull public abstract View getDecorView();
 }

@@ -1,8 +1,10 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.webkit;
 
 public class ConsoleMessage {
-  private ConsoleMessage() {}
+  public ConsoleMessage(String message, String sourceId, int lineNumber, MessageLevel msgLevel) { throw new UnsupportedOperationException(); }
   public String message() { throw new UnsupportedOperationException(); }
+
+  public enum MessageLevel { DEBUG, ERROR, LOG, TIP, WARNING }
 }

@@ -1,10 +1,14 @@
 // Hand-written stand-in for android.webkit.CookieManager, for type-checking Kotlin without an
-// android.jar (none is on a reachable registry). Signatures copied from the public API reference
-// (developer.android.com/reference/android/webkit/CookieManager); the bodies are never run.
-// Add a method here only as the reference declares it, so a call the platform lacks stays an error.
+// android.jar (none is on a reachable registry). Signatures as AOSP API 36 declares them
+// (36/public/api/android.txt, nullability included: androidx.annotation's @Nullable/@NonNull, which
+// kotlinc enforces); the bodies are never run. Add a member here only as the API file declares it,
+// so a call the platform lacks stays an error.
 package android.webkit;
 
+import androidx.annotation.Nullable;
+
 public abstract class CookieManager {
+  @Deprecated public CookieManager() { throw new UnsupportedOperationException(); }
   public static CookieManager getInstance() { throw new UnsupportedOperationException(); }
   public static boolean allowFileSchemeCookies() { throw new UnsupportedOperationException(); }
   @Deprecated public static void setAcceptFileSchemeCookies(boolean accept) { throw new UnsupportedOperationException(); }
@@ -14,10 +18,10 @@ public abstract class CookieManager {
   public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
   public abstract boolean acceptThirdPartyCookies(WebView webview);
   public abstract void setCookie(String url, String value);
-  public abstract void setCookie(String url, String value, ValueCallback<Boolean> callback);
+  public abstract void setCookie(String url, String value, @Nullable ValueCallback<Boolean> callback);
   public abstract String getCookie(String url);
-  public abstract void removeSessionCookies(ValueCallback<Boolean> callback);
-  public abstract void removeAllCookies(ValueCallback<Boolean> callback);
+  public abstract void removeSessionCookies(@Nullable ValueCallback<Boolean> callback);
+  public abstract void removeAllCookies(@Nullable ValueCallback<Boolean> callback);
   public abstract boolean hasCookies();
   public abstract void flush();
   @Deprecated public abstract void removeSessionCookie();

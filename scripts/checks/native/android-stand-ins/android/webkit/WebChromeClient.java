@@ -1,5 +1,5 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.webkit;
 
 import android.content.Intent;
@@ -7,6 +7,7 @@ import android.graphics.Bitmap;
 import android.net.Uri;
 import android.os.Message;
 import android.view.View;
+import androidx.annotation.Nullable;
 
 public class WebChromeClient {
   public WebChromeClient() { throw new UnsupportedOperationException(); }
@@ -28,8 +29,8 @@ public class WebChromeClient {
   public void onPermissionRequest(PermissionRequest request) { throw new UnsupportedOperationException(); }
   public void onPermissionRequestCanceled(PermissionRequest request) { throw new UnsupportedOperationException(); }
   public boolean onConsoleMessage(ConsoleMessage consoleMessage) { throw new UnsupportedOperationException(); }
-  public Bitmap getDefaultVideoPoster() { throw new UnsupportedOperationException(); }
-  public View getVideoLoadingProgressView() { throw new UnsupportedOperationException(); }
+  @Nullable public Bitmap getDefaultVideoPoster() { throw new UnsupportedOperationException(); }
+  @Nullable public View getVideoLoadingProgressView() { throw new UnsupportedOperationException(); }
   public void getVisitedHistory(ValueCallback<String[]> callback) { throw new UnsupportedOperationException(); }
   public boolean onShowFileChooser(WebView webView, ValueCallback<Uri[]> filePathCallback, FileChooserParams fileChooserParams) { throw new UnsupportedOperationException(); }
 
@@ -42,12 +43,12 @@ public class WebChromeClient {
     public static final int MODE_OPEN_MULTIPLE = 1;
     public static final int MODE_SAVE = 3;
     public FileChooserParams() { throw new UnsupportedOperationException(); }
-    public static Uri[] parseResult(int resultCode, Intent data) { throw new UnsupportedOperationException(); }
+    @Nullable public static Uri[] parseResult(int resultCode, Intent data) { throw new UnsupportedOperationException(); }
     public abstract int getMode();
     public abstract String[] getAcceptTypes();
     public abstract boolean isCaptureEnabled();
-    public abstract CharSequence getTitle();
-    public abstract String getFilenameHint();
+    @Nullable public abstract CharSequence getTitle();
+    @Nullable public abstract String getFilenameHint();
     public abstract Intent createIntent();
   }
 }

@@ -1,5 +1,5 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.widget;
 
 import android.content.Context;
@@ -7,5 +7,5 @@ import android.view.ViewGroup;
 
 @Deprecated
 public class AbsoluteLayout extends ViewGroup {
-  public AbsoluteLayout(Context context) { super(context); throw new UnsupportedOperationException(); }
+  @Deprecated public AbsoluteLayout(Context context) { super(context); throw new UnsupportedOperationException(); }
 }

@@ -1,10 +1,11 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.widget;
 
 import android.content.Context;
 import android.view.ViewGroup;
+import androidx.annotation.NonNull;
 
 public class FrameLayout extends ViewGroup {
-  public FrameLayout(Context context) { super(context); throw new UnsupportedOperationException(); }
+  public FrameLayout(@NonNull Context context) { super(context); throw new UnsupportedOperationException(); }
 }

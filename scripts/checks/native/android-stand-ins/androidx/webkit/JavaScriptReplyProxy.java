@@ -1,9 +1,11 @@
-// Hand-written stand-in for type-checking only: signatures from the androidx.webkit 1.14.0 API
-// reference (developer.android.com/reference/androidx/webkit), bodies never run. Annotations
-// (@NonNull, @RequiresFeature, ...) are left out: androidx.annotation is not on the class path.
+// Hand-written stand-in for type-checking only: signatures as androidx.webkit 1.14.0 declares them
+// (webkit/webkit/api/restricted_1.14.0-beta01.txt; a plain type there is @NonNull, `?` @Nullable),
+// bodies never run.
 package androidx.webkit;
 
+import androidx.annotation.NonNull;
+
 public abstract class JavaScriptReplyProxy {
-  public abstract void postMessage(String message);
-  public abstract void postMessage(byte[] arrayBuffer);
+  public abstract void postMessage(@NonNull String message);
+  public abstract void postMessage(@NonNull byte[] arrayBuffer);
 }

@@ -1,20 +1,21 @@
-// Hand-written stand-in for type-checking only: signatures from the androidx.webkit 1.14.0 API
-// reference (developer.android.com/reference/androidx/webkit), bodies never run. Annotations
-// (@NonNull, @RequiresFeature, ...) are left out: androidx.annotation is not on the class path.
+// Hand-written stand-in for type-checking only: signatures as androidx.webkit 1.14.0 declares them
+// (webkit/webkit/api/restricted_1.14.0-beta01.txt; a plain type there is @NonNull, `?` @Nullable),
+// bodies never run.
 package androidx.webkit;
 
 import android.net.Uri;
 import android.webkit.WebView;
+import androidx.annotation.NonNull;
 import java.util.Set;
 
 public class WebViewCompat {
   private WebViewCompat() {}
 
   public interface WebMessageListener {
-    void onPostMessage(WebView view, WebMessageCompat message, Uri sourceOrigin, boolean isMainFrame, JavaScriptReplyProxy replyProxy);
+    void onPostMessage(@NonNull WebView view, @NonNull WebMessageCompat message, @NonNull Uri sourceOrigin, boolean isMainFrame, @NonNull JavaScriptReplyProxy replyProxy);
   }
 
-  public static void addWebMessageListener(WebView webView, String jsObjectName, Set<String> allowedOriginRules, WebMessageListener listener) { throw new UnsupportedOperationException(); }
-  public static void removeWebMessageListener(WebView webView, String jsObjectName) { throw new UnsupportedOperationException(); }
-  public static ScriptHandler addDocumentStartJavaScript(WebView webview, String script, Set<String> allowedOriginRules) { throw new UnsupportedOperationException(); }
+  public static void addWebMessageListener(@NonNull WebView webView, @NonNull String jsObjectName, @NonNull Set<String> allowedOriginRules, @NonNull WebMessageListener listener) { throw new UnsupportedOperationException(); }
+  public static void removeWebMessageListener(@NonNull WebView webView, @NonNull String jsObjectName) { throw new UnsupportedOperationException(); }
+  @NonNull public static ScriptHandler addDocumentStartJavaScript(@NonNull WebView webview, @NonNull String script, @NonNull Set<String> allowedOriginRules) { throw new UnsupportedOperationException(); }
 }

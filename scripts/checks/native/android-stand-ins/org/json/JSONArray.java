@@ -1,5 +1,5 @@
 // Hand-written stand-in for type-checking only: signatures from the Android API reference of
-// org.json (developer.android.com/reference/org/json), bodies never run.
+// org.json as AOSP API 36 declares it (36/public/api/android.txt, nullability included), bodies never run.
 package org.json;
 
 public class JSONArray {

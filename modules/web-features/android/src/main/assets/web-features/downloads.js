@@ -8,8 +8,9 @@
 //   preventDefault(); a click it cannot cancel (FileSaver's synthetic one) loses its href for that
 //   task so that the web view does not download it a second time.
 // - Sends the bytes in chunks of at most 512 KiB, each only when the native side asks for it.
-// - `gesture` tells the native side whether the user touched the page since the last save, and
-//   `touch` that they did.
+// - Whether a save is the user's is for the native side to say, from the touches it sees itself.
+// - The web view's download listener cannot tell which frame started a download: of a data:
+//   address it asks this script, which saves it only when it saw a link to it activated here.
 (function (bridge) {
   if (bridge === null) return;
   const CHUNK = 512 * 1024;
@@ -27,26 +28,6 @@
   URL.revokeObjectURL = function (url) {
     revokeObjectURL.call(URL, url);
     if (blobs.has(url)) setTimeout(() => blobs.delete(url), KEEP_AFTER_REVOKE_MS);
-  };
-
-  // A trusted touch, key or click in the page (TalkBack's double tap is a trusted click) allows the
-  // next save to count as the user's; the native side hears of the first one after each save.
-  let touched = false;
-  for (const type of ['pointerdown', 'keydown', 'click']) {
-    window.addEventListener(
-      type,
-      (event) => {
-        if (!event.isTrusted || touched) return;
-        touched = true;
-        bridge.send({ t: 'touch' });
-      },
-      true,
-    );
-  }
-  const takeGesture = () => {
-    const had = touched;
-    touched = false;
-    return had;
   };
 
   let lastId = 0;
@@ -100,7 +81,7 @@
     }
   }
 
-  async function save(url, name, gesture) {
+  async function save(url, name) {
     const blob = await blobFor(url);
     if (blob === null) {
       bridge.send({ t: 'missing', key: claimKey(url) });
@@ -108,7 +89,7 @@
     }
     const id = String(++lastId);
     transfers.set(id, { blob, offset: 0 });
-    bridge.send({ t: 'begin', id, key: claimKey(url), name, type: blob.type, size: blob.size, gesture });
+    bridge.send({ t: 'begin', id, key: claimKey(url), name, type: blob.type, size: blob.size });
   }
 
   bridge.on('next', async ({ id }) => {
@@ -131,13 +112,17 @@
   });
   bridge.on('refused', ({ id }) => transfers.delete(id));
   bridge.on('done', ({ id }) => transfers.delete(id));
-  // The web view's download listener met an address of this page (a navigation to a blob:).
+  // The web view's download listener met a blob: of this page (a navigation to it), or a data:
+  // address from any frame: only one whose link was activated in this page is this page's.
   bridge.on('fetch', ({ url }) => {
     if (typeof url !== 'string') return;
     const activated = namesSeen.get(url);
     namesSeen.delete(url);
-    const gesture = takeGesture();
-    save(url, activated?.name ?? null, activated?.gesture || gesture);
+    if (activated === undefined && /^data:/i.test(url)) {
+      bridge.send({ t: 'missing', key: claimKey(url) });
+      return;
+    }
+    save(url, activated?.name ?? null);
   });
 
   /** An anchor's blob: or data: address when it asks to be downloaded, else null. */
@@ -152,8 +137,7 @@
     if (url === null) return;
     seen.add(event);
     const name = anchor.getAttribute('download') || null;
-    const gesture = takeGesture();
-    namesSeen.set(url, { name, gesture });
+    namesSeen.set(url, { name });
     if (namesSeen.size > 32) namesSeen.delete(namesSeen.keys().next().value);
     const last = event.bubbles && anchor.isConnected ? window : anchor;
     const listener = (current) => {
@@ -167,7 +151,7 @@
         setTimeout(() => anchor.setAttribute('href', href), 0);
       }
       namesSeen.delete(url);
-      save(url, name, gesture);
+      save(url, name);
     };
     last.addEventListener('click', listener);
   }
@@ -207,7 +191,7 @@
       address = url === undefined || url === null ? null : new URL(String(url), location.href).href;
     } catch {}
     if (address !== null && SCHEME.test(address)) {
-      save(address, null, takeGesture());
+      save(address, null);
       return null;
     }
     return open.call(window, url, ...rest);

@@ -148,6 +148,8 @@
     cancelled: ['AbortError', 'Share canceled.'],
     'no-target': ['AbortError', 'No app on this phone can take this share.'],
     busy: ['InvalidStateError', 'An earlier share has not yet completed.'],
+    // The native side saw no touch on the view: a page's own activation is not enough there.
+    'not-allowed': ['NotAllowedError', 'Must be handling a user gesture to perform a share request.'],
     refused: ['TypeError', 'The share data was refused.'],
     failed: ['DataError', 'The share could not be sent.'],
   };

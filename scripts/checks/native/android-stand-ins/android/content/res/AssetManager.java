@@ -1,13 +1,15 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.content.res;
 
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 import java.io.IOException;
 import java.io.InputStream;
 
 public final class AssetManager implements AutoCloseable {
   private AssetManager() {}
-  public InputStream open(String fileName) throws IOException { throw new UnsupportedOperationException(); }
-  public String[] list(String path) throws IOException { throw new UnsupportedOperationException(); }
+  @NonNull public InputStream open(@NonNull String fileName) throws IOException { throw new UnsupportedOperationException(); }
+  @Nullable public String[] list(@NonNull String path) throws IOException { throw new UnsupportedOperationException(); }
   public void close() { throw new UnsupportedOperationException(); }
 }

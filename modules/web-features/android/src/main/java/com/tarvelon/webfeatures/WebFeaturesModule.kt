@@ -5,13 +5,18 @@ import com.facebook.react.bridge.UIManager
 import com.facebook.react.common.annotations.UnstableReactNativeAPI
 import com.facebook.react.uimanager.UIManagerHelper
 import com.facebook.react.uimanager.common.UIManagerType
+import com.tarvelon.webfeatures.activation.UserActivations
 import com.tarvelon.webfeatures.bridge.HomeOrigin
 import com.tarvelon.webfeatures.bridge.PageBridge
 import com.tarvelon.webfeatures.bridge.WebFeatureEvents
 import com.tarvelon.webfeatures.downloads.Downloads
+import com.tarvelon.webfeatures.fullscreen.Fullscreen
 import com.tarvelon.webfeatures.permissions.PagePermissions
 import com.tarvelon.webfeatures.pullrefresh.PullIndicatorColors
 import com.tarvelon.webfeatures.pullrefresh.PullToRefresh
+import com.tarvelon.webfeatures.themecolor.ThemeColor
+import com.tarvelon.webfeatures.themecolor.setSystemBarIcons
+import com.tarvelon.webfeatures.textzoom.TextZoom
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -25,11 +30,13 @@ import expo.modules.kotlin.modules.ModuleDefinition
 class WebFeaturesModule : Module() {
   private var armed: Pair<UIManager, WebViewAttacher>? = null
   private var downloads: Downloads? = null
+  private var fullscreen: Fullscreen? = null
+  private var textZoom: TextZoom? = null
 
   override fun definition() = ModuleDefinition {
     Name("WebFeatures")
 
-    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT, PullToRefresh.REFRESH_EVENT)
+    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT, Downloads.CONFIRM_SAVE_EVENT, ThemeColor.EVENT, PullToRefresh.REFRESH_EVENT)
 
     // Synchronous, so that the listener is in place before JavaScript renders the screen. Answers
     // false when there is no renderer to listen to (the module then does nothing). Pull to
@@ -42,9 +49,15 @@ class WebFeaturesModule : Module() {
       val events = object : WebFeatureEvents {
         override fun send(name: String, body: Map<String, Any?>) = this@WebFeaturesModule.sendEvent(name, body)
       }
-      val downloads = Downloads(reactContext, home, events) { appContext.permissions }
+      val activations = UserActivations()
+      val downloads = Downloads(reactContext, home, events, { appContext.permissions }, activations)
       this@WebFeaturesModule.downloads = downloads
-      val features = webViewFeatures(downloads, PagePermissions(home) { appContext.permissions }, PullToRefresh(events, pullIndicator), reactContext)
+      val fullscreen = Fullscreen()
+      this@WebFeaturesModule.fullscreen = fullscreen
+      val textZoom = TextZoom(reactContext)
+      this@WebFeaturesModule.textZoom = textZoom
+      val pagePermissions = PagePermissions(home, fullscreen) { appContext.permissions }
+      val features = webViewFeatures(activations, downloads, pagePermissions, ThemeColor(events), textZoom, PullToRefresh(events, pullIndicator), reactContext)
       val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
       uiManager.addUIManagerEventListener(attacher)
       armed = uiManager to attacher
@@ -57,9 +70,26 @@ class WebFeaturesModule : Module() {
       downloads?.open(id, from)
     }
 
+    // The user's answer about saving an app package (an id from onConfirmSave).
+    AsyncFunction("confirmSave") { id: String, allowed: Boolean ->
+      downloads?.confirmSave(id, allowed)
+    }
+
+    // Back, before anything else: leaves a page's full-screen element (a video) when one shows,
+    // and answers whether it did. Synchronous, so that the back handler knows at once.
+    Function("leaveFullscreen") { -> fullscreen?.leave() == true }
+
+    // The system bars' icons: dark over a light frame, light over a dark one. Set on the UI thread.
+    Function("setSystemBarIcons") { dark: Boolean ->
+      val activity = appContext.currentActivity ?: return@Function
+      activity.runOnUiThread { setSystemBarIcons(activity, dark) }
+    }
+
     OnDestroy {
       armed?.let { (uiManager, attacher) -> uiManager.removeUIManagerEventListener(attacher) }
       armed = null
+      textZoom?.close()
+      textZoom = null
     }
   }
 }

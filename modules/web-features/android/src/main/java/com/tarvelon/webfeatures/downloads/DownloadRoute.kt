@@ -18,9 +18,12 @@ object DownloadRoute {
   enum class Later {
     /** The page script is already saving it. */
     Claimed,
-    /** A data: address: decoded on the native side. */
-    Decode,
-    /** A blob: of the home origin: the page holds the Blob, ask it. */
+    /**
+     * A blob: of the home origin, or a data: address: ask the home page's script, which holds the
+     * Blob, and saves a data: address only when it saw the user activate a link to it. The
+     * listener does not say which frame started a download, so a data: address alone (any frame
+     * can write one) is never saved.
+     */
     AskPage,
     /** A blob: of another origin (an iframe's): nothing of ours. */
     Drop,
@@ -34,8 +37,7 @@ object DownloadRoute {
 
   fun later(url: String, home: HomeOrigin, isClaimed: (String) -> Boolean): Later = when {
     isClaimed(Transfers.claimKey(url)) -> Later.Claimed
-    url.startsWith("data:", ignoreCase = true) -> Later.Decode
-    url.startsWith("blob:${home.rule}/", ignoreCase = true) -> Later.AskPage
+    url.startsWith("data:", ignoreCase = true) || url.startsWith("blob:${home.rule}/", ignoreCase = true) -> Later.AskPage
     else -> Later.Drop
   }
 }

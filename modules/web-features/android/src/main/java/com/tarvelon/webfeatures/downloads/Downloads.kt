@@ -16,6 +16,7 @@ import android.webkit.MimeTypeMap
 import com.reactnativecommunity.webview.RNCWebView
 import com.reactnativecommunity.webview.RNCWebViewModule
 import com.reactnativecommunity.webview.URLUtil
+import com.tarvelon.webfeatures.activation.UserActivations
 import com.tarvelon.webfeatures.bridge.HomeOrigin
 import com.tarvelon.webfeatures.bridge.PageBridge
 import com.tarvelon.webfeatures.bridge.PageMessage
@@ -33,18 +34,22 @@ import org.json.JSONObject
 /**
  * Files the page makes (`blob:` and `data:` downloads), saved to the phone's Downloads; the page
  * side is assets/web-features/downloads.js. The web view's download listener is this feature's
- * own: http(s) goes to react-native-webview's own code as before, a `data:` address is decoded
- * here, a `blob:` of the home origin is asked of the page, an address the page already claimed is
- * not saved twice, and any other `blob:` is dropped. What happens in which order is decided by
- * [SaveSession] (pure, tested on the JVM); this class carries out its steps: files are written off
- * the UI thread, one chunk at a time, and the app's JavaScript only hears the name and an id
- * ([WebFeatureEvents]).
+ * own: http(s) goes to react-native-webview's own code as before (its name cleaned as the page's
+ * are), a `data:` address or a `blob:` of the home origin is asked of the page's script (which
+ * saves a `data:` one only when it saw the user activate it: the listener does not say which frame
+ * started a download), an address the page already claimed is not saved twice, and any other
+ * `blob:` is dropped. Whether a save counts as the user's is what native code saw ([UserActivations]),
+ * never the page's word; an app package is saved only once the user said yes, and never opened
+ * from here. What happens in which order is decided by [SaveSession] (pure, tested on the JVM);
+ * this class carries out its steps: files are written off the UI thread, one chunk at a time,
+ * and the app's JavaScript only hears the name and an id ([WebFeatureEvents]).
  */
 internal class Downloads(
   private val context: Context,
   private val home: HomeOrigin,
   private val events: WebFeatureEvents,
   private val permissions: () -> Permissions?,
+  private val activations: UserActivations,
 ) : WebViewFeature {
   private val main = Handler(Looper.getMainLooper())
   private val writer = Executors.newSingleThreadExecutor()
@@ -57,6 +62,9 @@ internal class Downloads(
   // Written on the UI thread, read by open() on the modules' thread.
   private val saved = ConcurrentHashMap<String, Pair<Uri, String>>()
   private var lastSavedId = 0
+  /** What to do with the user's answer about saving an app package, by the id JavaScript was given. UI thread only. */
+  private val confirmations = HashMap<String, (Boolean) -> Unit>()
+  private var lastConfirmationId = 0
 
   /** One web view's saves: their steps, the files they write, the addresses the page claimed. UI thread only. */
   private inner class Page(val webView: RNCWebView, val bridge: PageBridge) {
@@ -70,30 +78,22 @@ internal class Downloads(
   override fun attach(webView: RNCWebView, bridge: PageBridge) {
     val page = Page(webView, bridge)
     pages[webView] = page
+    activations.onTouch(webView) { page.session.touched() }
     webView.setDownloadListener(DownloadListener { url, userAgent, contentDisposition, mimetype, _ ->
       when (DownloadRoute.now(url)) {
         DownloadRoute.Now.ToLibrary -> handToLibrary(webView, url, userAgent, contentDisposition, mimetype)
         // The page script's claim of the same address arrives within this time.
-        DownloadRoute.Now.Wait -> main.postDelayed({ fromListener(page, url, mimetype) }, CLAIM_WAIT_MS)
+        DownloadRoute.Now.Wait -> main.postDelayed({ fromListener(page, url) }, CLAIM_WAIT_MS)
         DownloadRoute.Now.Drop -> Log.w(TAG, "A download of an address that is neither http(s), blob: nor data: was dropped")
       }
     })
   }
 
-  private fun fromListener(page: Page, url: String, mimetype: String?) {
+  private fun fromListener(page: Page, url: String) {
     val route = DownloadRoute.later(url, home) { page.claimed.containsKey(it) }
     if (route == DownloadRoute.Later.Claimed) return
     claim(page, Transfers.claimKey(url))
     when (route) {
-      DownloadRoute.Later.Decode -> {
-        val data = DataUrl.parse(url)
-        if (data == null) {
-          events.send(SAVE_FAILED_EVENT, mapOf("name" to FileNames.DEFAULT_NAME))
-          return
-        }
-        val request = Transfers.Request("listener-${++lastSavedId}", null, data.type.ifEmpty { mimetype ?: "" }, data.bytes.size.toLong(), gesture = false)
-        apply(page, page.session.beginWhole(request, data.bytes))
-      }
       DownloadRoute.Later.AskPage ->
         if (!page.bridge.send(page.webView, JSONObject().put("t", "fetch").put("url", url))) {
           // No page script to ask (a WebView too old for the bridge): say so rather than nothing.
@@ -122,12 +122,13 @@ internal class Downloads(
       "begin" -> {
         body.optString("key", "").takeIf { it.isNotEmpty() }?.let { claim(page, it) }
         val name = if (body.isNull("name")) null else body.optString("name", "").ifEmpty { null }
-        val request = Transfers.Request(id, name, body.optString("type", ""), body.optLong("size", -1), body.optBoolean("gesture", false))
+        // The user's gesture is a touch native code saw on the view, used up by this save.
+        val gesture = activations.of(webView).consume()
+        val request = Transfers.Request(id, name, body.optString("type", ""), body.optLong("size", -1), gesture)
         apply(page, page.session.begin(request))
       }
       "end" -> apply(page, page.session.end(id))
       "cancel" -> apply(page, page.session.cancel(id))
-      "touch" -> page.session.touched()
       "missing" -> Log.w(TAG, "The page no longer holds the file it was asked for")
       else -> return false
     }
@@ -138,6 +139,7 @@ internal class Downloads(
   private fun apply(page: Page, effects: List<Effect>) {
     for (effect in effects) {
       when (effect) {
+        is Effect.Confirm -> askToSave(effect.name, home.host) { allowed -> apply(page, page.session.confirmed(effect.id, allowed)) }
         is Effect.Create -> create(page, effect)
         is Effect.Write -> {
           val file = page.files[effect.id]
@@ -180,8 +182,10 @@ internal class Downloads(
           val uri = page.uris.remove(effect.id)
           val type = page.types.remove(effect.id) ?: FileNames.OCTET_STREAM
           val savedId = "${++lastSavedId}"
-          if (uri != null) saved[savedId] = uri to type
-          events.send(SAVED_EVENT, mapOf("id" to savedId, "name" to effect.name))
+          // An app package is never opened from here: the installer is for the user to reach on purpose.
+          val canOpen = uri != null && !AppPackages.isAppPackage(effect.name, type)
+          if (canOpen && uri != null) saved[savedId] = uri to type
+          events.send(SAVED_EVENT, mapOf("id" to savedId, "name" to effect.name, "canOpen" to canOpen))
         }
         is Effect.Failed -> {
           Log.w(TAG, "Could not save a download")
@@ -235,7 +239,22 @@ internal class Downloads(
     }, Manifest.permission.WRITE_EXTERNAL_STORAGE)
   }
 
-  /** Opens a saved file in the app for its type; with none, the Downloads app. */
+  /**
+   * Asks JavaScript to ask the user whether to save [name], an app package from [site]; [then]
+   * gets the answer on the UI thread ([confirmSave]).
+   */
+  private fun askToSave(name: String, site: String, then: (Boolean) -> Unit) {
+    val id = "${++lastConfirmationId}"
+    confirmations[id] = then
+    events.send(CONFIRM_SAVE_EVENT, mapOf("id" to id, "name" to name, "site" to site))
+  }
+
+  /** The user's answer to [askToSave] with [id]; from any thread. An unknown or repeated id does nothing. */
+  fun confirmSave(id: String, allowed: Boolean) {
+    main.post { confirmations.remove(id)?.invoke(allowed) }
+  }
+
+  /** Opens a saved file in the app for its type; with none, the Downloads app. App packages are not among them. */
   fun open(id: String, from: Context) {
     val (uri, type) = saved[id] ?: return
     val view = Intent(Intent.ACTION_VIEW).setDataAndType(uri, type)
@@ -247,8 +266,19 @@ internal class Downloads(
     }
   }
 
-  /** An http(s) download, as react-native-webview's own listener hands it to its module. */
+  /**
+   * An http(s) download, as react-native-webview's own listener hands it to its module, with the
+   * name the library guesses from the server's `Content-Disposition` cleaned as a page's name is;
+   * an app package only once the user said yes.
+   */
   private fun handToLibrary(webView: RNCWebView, url: String, userAgent: String, contentDisposition: String, mimetype: String) {
+    val fileName = FileNames.safeName(URLUtil.guessFileName(url, contentDisposition, mimetype)).replace(LIBRARY_INVALID_CHARACTERS, "_")
+    if (!AppPackages.isAppPackage(fileName, mimetype)) return enqueue(webView, url, userAgent, fileName)
+    val site = Uri.parse(url).host ?: url
+    askToSave(fileName, site) { allowed -> if (allowed) enqueue(webView, url, userAgent, fileName) }
+  }
+
+  private fun enqueue(webView: RNCWebView, url: String, userAgent: String, fileName: String) {
     val module = webView.reactApplicationContext.getNativeModule(RNCWebViewModule::class.java) ?: return
     val request = try {
       DownloadManager.Request(Uri.parse(url))
@@ -256,7 +286,6 @@ internal class Downloads(
       Log.w(TAG, "Unsupported URI, aborting download", error)
       return
     }
-    val fileName = URLUtil.guessFileName(url, contentDisposition, mimetype).replace(LIBRARY_INVALID_CHARACTERS, "_")
     try {
       val address = URL(url)
       request.addRequestHeader("Cookie", CookieManager.getInstance().getCookie(address.protocol + "://" + address.host))
@@ -277,9 +306,11 @@ internal class Downloads(
   }
 
   companion object {
-    /** What JavaScript hears (the module declares them): a saved file's id and name, or the name that failed. */
+    /** What JavaScript hears (the module declares them): a saved file's id, name and whether it may be opened, or the name that failed. */
     const val SAVED_EVENT = "onSaved"
     const val SAVE_FAILED_EVENT = "onSaveFailed"
+    /** JavaScript asks the user whether to save an app package: `{id, name, site}`, answered by [confirmSave]. */
+    const val CONFIRM_SAVE_EVENT = "onConfirmSave"
     private const val TAG = "WebFeatures"
     private const val CLAIM_WAIT_MS = 300L
     private const val ANSWER_WAIT_MS = 30_000L

@@ -41,8 +41,28 @@ class FileNames(private val types: MimeTable) {
     else Named(fit(base, null), OCTET_STREAM)
   }
 
-  private fun clean(given: String): String {
-    val replaced = buildString {
+  private fun clean(given: String): String = cleanCharacters(given).trim { it.isWhitespace() || it == '.' }
+
+  private fun notReserved(base: String): String =
+    if (RESERVED_NAMES.matches(base)) "_$base" else base
+
+  private fun fit(base: String, extension: String?): String = fitName(base, extension)
+
+  companion object {
+    const val MAX_BYTES = 255
+    const val DEFAULT_NAME = "download"
+    const val OCTET_STREAM = "application/octet-stream"
+    private const val RESERVED_CHARACTERS = "<>:\"|?*"
+    private val EXTENSION = Regex("^[A-Za-z0-9]{1,10}$")
+    private val RESERVED_NAMES = Regex("^(?i)(con|prn|aux|nul|com[0-9]|lpt[0-9])(\\..*)?$")
+    private val TYPE = Regex("^[a-z0-9][a-z0-9!#$&^_.+-]*/[a-z0-9][a-z0-9!#$&^_.+-]*$")
+
+    /**
+     * [given] without what no file name the app stores or hands on may hold: path separators and
+     * the characters Windows and FAT refuse become `_`; control characters, formatting characters
+     * (bidirectional overrides and isolates, zero-width joiners, ...) and lone surrogates go.
+     */
+    fun cleanCharacters(given: String): String = buildString {
       given.codePoints().forEach { code ->
         when {
           code == '/'.code || code == '\\'.code || code.toChar() in RESERVED_CHARACTERS && code < 0x80 -> append('_')
@@ -53,32 +73,32 @@ class FileNames(private val types: MimeTable) {
         }
       }
     }
-    return replaced.trim { it.isWhitespace() || it == '.' }
-  }
 
-  private fun notReserved(base: String): String =
-    if (RESERVED_NAMES.matches(base)) "_$base" else base
-
-  /** [base] with [extension], cut (never inside a character) to 255 UTF-8 bytes, the extension kept. */
-  private fun fit(base: String, extension: String?): String {
-    val suffix = extension?.let { ".$it" } ?: ""
-    val budget = MAX_BYTES - suffix.toByteArray(Charsets.UTF_8).size
-    var end = base.length
-    while (end > 0 && base.substring(0, end).toByteArray(Charsets.UTF_8).size > budget) {
-      end = base.offsetByCodePoints(end, -1)
+    /**
+     * A name someone else made (a server's `Content-Disposition`, through the library's guess)
+     * cleaned as a page's `download` name is: [cleanCharacters], no leading or trailing dots, no
+     * reserved device name, at most 255 UTF-8 bytes with the extension kept; "download" if
+     * nothing is left.
+     */
+    fun safeName(given: String): String {
+      val cleaned = cleanCharacters(given).trim { it.isWhitespace() || it == '.' }
+      val dot = cleaned.lastIndexOf('.')
+      val extension = if (dot > 0) cleaned.substring(dot + 1).takeIf { EXTENSION.matches(it) } else null
+      val base = if (extension != null) cleaned.substring(0, dot) else cleaned
+      return fitName(if (RESERVED_NAMES.matches(base)) "_$base" else base, extension)
     }
-    val cut = base.substring(0, end).trimEnd { it.isWhitespace() || it == '.' }
-    return cut.ifEmpty { DEFAULT_NAME } + suffix
-  }
 
-  companion object {
-    const val MAX_BYTES = 255
-    const val DEFAULT_NAME = "download"
-    const val OCTET_STREAM = "application/octet-stream"
-    private const val RESERVED_CHARACTERS = "<>:\"|?*"
-    private val EXTENSION = Regex("^[A-Za-z0-9]{1,10}$")
-    private val RESERVED_NAMES = Regex("^(?i)(con|prn|aux|nul|com[0-9]|lpt[0-9])(\\..*)?$")
-    private val TYPE = Regex("^[a-z0-9][a-z0-9!#$&^_.+-]*/[a-z0-9][a-z0-9!#$&^_.+-]*$")
+    /** [base] with [extension], cut (never inside a character) to 255 UTF-8 bytes, the extension kept. */
+    private fun fitName(base: String, extension: String?): String {
+      val suffix = extension?.let { ".$it" } ?: ""
+      val budget = MAX_BYTES - suffix.toByteArray(Charsets.UTF_8).size
+      var end = base.length
+      while (end > 0 && base.substring(0, end).toByteArray(Charsets.UTF_8).size > budget) {
+        end = base.offsetByCodePoints(end, -1)
+      }
+      val cut = base.substring(0, end).trimEnd { it.isWhitespace() || it == '.' }
+      return cut.ifEmpty { DEFAULT_NAME } + suffix
+    }
 
     /** `type/subtype` in lower case without parameters, or null for nothing usable. */
     fun normalType(type: String?): String? {

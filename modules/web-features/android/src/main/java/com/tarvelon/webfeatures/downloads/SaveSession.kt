@@ -5,14 +5,17 @@ import com.tarvelon.webfeatures.downloads.Transfers.Request
 
 /**
  * The saves of one web view's pages, as steps for the Android side to carry out ([Effect]s), so
- * that the order of things (open the file, ask for a chunk, write it, ask for the next, finish
- * or delete it, tell the user, start the next save) is decided here and tested on the JVM. The
+ * that the order of things (ask the user about an app package, open the file, ask for a chunk,
+ * write it, ask for the next, finish or delete it, tell the user, start the next save) is decided
+ * here and tested on the JVM. The
  * Android side reports back what it did ([created], [written], [committed], the failures); a
  * report about a save that is no longer the current one changes nothing but deleting its file.
  * All calls come from one thread.
  */
 class SaveSession(private val names: FileNames) {
   sealed interface Effect {
+    /** Ask the user whether to save [name], an app package; report [confirmed]. */
+    data class Confirm(val id: String, val name: String) : Effect
     /** Open a pending file; report [created] or [failed]. */
     data class Create(val id: String, val name: String, val type: String) : Effect
     /** Append to the file; report [written] or [failed]. */
@@ -35,6 +38,8 @@ class SaveSession(private val names: FileNames) {
 
   private class Active(val request: Request, val named: FileNames.Named, val whole: ByteArray?) {
     var asks = 0
+    /** Waiting for the user's answer before the file is opened. */
+    var isConfirming = false
   }
 
   private val transfers = Transfers()
@@ -97,11 +102,23 @@ class SaveSession(private val names: FileNames) {
     var offset = 0
     while (offset < whole.size) {
       val length = minOf(Transfers.MAX_CHUNK, whole.size - offset)
+      transfers.asked()
       val answer = transfers.chunk(length)
       if (answer !is Answer.Write) return complete(answer)
       offset += length
     }
     return complete(transfers.end(id))
+  }
+
+  /**
+   * The user's answer about saving an app package: yes opens the file as for any other save; no
+   * ends the save with nothing written and nothing more said to the user (it was their choice).
+   */
+  fun confirmed(id: String, allowed: Boolean): List<Effect> {
+    val current = active?.takeIf { it.request.id == id && it.isConfirming } ?: return emptyList()
+    current.isConfirming = false
+    if (!allowed) return finish(id, ok = false)
+    return listOf(Effect.Create(id, current.named.name, current.named.type))
   }
 
   fun committed(id: String, savedName: String): List<Effect> {
@@ -117,14 +134,21 @@ class SaveSession(private val names: FileNames) {
     return fail(current.request.id)
   }
 
+  /** An app package is saved only once the user said yes, whoever asked (the page or a `data:` download). */
   private fun start(request: Request, whole: ByteArray?): List<Effect> {
     val named = names.name(request.name, request.type)
-    active = Active(request, named, whole)
+    val started = Active(request, named, whole)
+    active = started
+    if (AppPackages.isAppPackage(named.name, named.type)) {
+      started.isConfirming = true
+      return listOf(Effect.Confirm(request.id, named.name))
+    }
     return listOf(Effect.Create(request.id, named.name, named.type))
   }
 
   private fun ask(current: Active): List<Effect> {
     current.asks++
+    transfers.asked()
     return listOf(Effect.Send("next", current.request.id), Effect.Watch(current.request.id, current.asks))
   }
 

@@ -2,13 +2,14 @@ package com.tarvelon.webfeatures.downloads
 
 /**
  * The native side's state of the chunk protocol for one web view's pages. The page asks to save
- * (`begin` with an id, a name, a type, a size and whether the user had just touched the page);
- * the native side starts one transfer at a time and queues the rest, and asks for each chunk
- * (`next`) only once the one before is written, so it holds one chunk at a time. A chunk is at
- * most [MAX_CHUNK] bytes; the transfer ends when exactly `size` bytes have come.
+ * (`begin` with an id, a name, a type and a size; [Request.gesture] is whether native code saw the
+ * user touch the view just before, never the page's word); the native side starts one transfer at
+ * a time and queues the rest, and asks for each chunk (`next`, [asked]) only once the one before
+ * is written, so it holds one chunk at a time. A chunk that was not asked for breaks the transfer.
+ * A chunk is at most [MAX_CHUNK] bytes; the transfer ends when exactly `size` bytes have come.
  *
- * A page cannot flood the phone: without a touch in the page, one save is allowed until the user
- * touches the page again (as browsers limit automatic downloads), and at most [MAX_QUEUED] wait.
+ * A page cannot flood the phone: without a touch on the view, one save is allowed until the user
+ * touches the view again (as browsers limit automatic downloads), and at most [MAX_QUEUED] wait.
  */
 class Transfers {
   data class Request(val id: String, val name: String?, val type: String?, val size: Long, val gesture: Boolean)
@@ -29,6 +30,8 @@ class Transfers {
 
   private var current: Request? = null
   private var received = 0L
+  /** Whether the page was asked for a chunk of [current] that has not come yet. */
+  private var isAsked = false
   private val queue = ArrayDeque<Request>()
   private var automaticLeft = true
 
@@ -37,7 +40,7 @@ class Transfers {
   /** The id of the save in progress, or null. */
   val currentId: String? get() = current?.id
 
-  /** The user touched the page (a tap, a key, TalkBack's click): one more save without a gesture is allowed. */
+  /** Native code saw the user touch the view: one more save without a gesture is allowed. */
   fun touched() {
     automaticLeft = true
   }
@@ -50,6 +53,7 @@ class Transfers {
     val request = current
     current = null
     received = 0
+    isAsked = false
     queue.clear()
     return request
   }
@@ -67,6 +71,7 @@ class Transfers {
     if (current == null) {
       current = request
       received = 0
+      isAsked = false
       return Answer.Start(request)
     }
     if (queue.size >= MAX_QUEUED) return Answer.Refused("too many saves waiting")
@@ -74,8 +79,15 @@ class Transfers {
     return Answer.Queued
   }
 
+  /** The page was asked for the next chunk of the current save (`next`). */
+  fun asked() {
+    if (current != null) isAsked = true
+  }
+
   fun chunk(length: Int): Answer {
     val request = current ?: return Answer.Refused("no save in progress")
+    if (!isAsked) return fail(request, "a chunk that was not asked for")
+    isAsked = false
     if (length <= 0 || length > MAX_CHUNK) return fail(request, "a chunk of $length bytes")
     if (received + length > request.size) return fail(request, "more bytes than announced")
     received += length
@@ -108,6 +120,7 @@ class Transfers {
     if (current?.id != id) return null
     current = null
     received = 0
+    isAsked = false
     val next = queue.removeFirstOrNull() ?: return null
     current = next
     return Answer.Start(next)

@@ -12,6 +12,7 @@ import android.print.PrintManager
 import android.util.Log
 import com.facebook.react.bridge.ReactContext
 import com.reactnativecommunity.webview.RNCWebView
+import com.tarvelon.webfeatures.activation.UserActivations
 import com.tarvelon.webfeatures.bridge.PageBridge
 import com.tarvelon.webfeatures.bridge.PageMessage
 import com.tarvelon.webfeatures.bridge.WebViewFeature
@@ -22,9 +23,10 @@ import org.json.JSONObject
  * the system print dialog, one job at a time, and tells the page when the dialog has ended (its
  * `afterprint`). Messages only ever come from the home origin's main frame (the bridge checks).
  * The print manager must be the activity's: with the web view's own context (a wrapper) `print`
- * throws "Can print only from an activity".
+ * throws "Can print only from an activity". The dialog opens only for a touch on the view that
+ * native code saw just before ([UserActivations]), whatever the page's script says.
  */
-internal class PagePrinter : WebViewFeature {
+internal class PagePrinter(private val activations: UserActivations) : WebViewFeature {
   private var printing = false
 
   override fun attach(webView: RNCWebView, bridge: PageBridge) {}
@@ -41,6 +43,11 @@ internal class PagePrinter : WebViewFeature {
     // A page that asks again while a dialog is up (a new document of the site, say) is told at
     // once that its print is over, so that it does not wait for ever.
     if (printing) {
+      done()
+      return
+    }
+    if (!activations.of(webView).consume()) {
+      Log.w(TAG, "A print without a touch on the page was refused")
       done()
       return
     }

@@ -14,6 +14,9 @@ enum class ShareOutcome(val wire: String) {
   /** Another share is still open: InvalidStateError. */
   BUSY("busy"),
 
+  /** Native code saw no touch on the view just before: NotAllowedError. */
+  NOT_ALLOWED("not-allowed"),
+
   /** The data failed the checks here: TypeError. */
   REFUSED("refused"),
 

@@ -1,5 +1,7 @@
 package com.tarvelon.webfeatures.share
 
+import com.tarvelon.webfeatures.downloads.FileNames
+
 /**
  * What a page of the site may share, checked again on this side whatever the page script let
  * through: the page script's canShare() answers from the same lists (share.js; a unit test
@@ -83,10 +85,11 @@ fun checkShare(message: ShareMessage): ShareCheck {
   val files = message.files.map { file ->
     val type = shareableTypeOf(file) ?: return ShareCheck.Refused("This kind of file cannot be shared: ${file.name.take(100)}")
     if (file.size < 0) return ShareCheck.Refused("A file has no size.")
+    // Each size against what is left, before it is added: a sum of page-given sizes can overflow.
+    if (file.size > ShareRules.MAX_TOTAL_BYTES - total) return ShareCheck.Refused("The files are too large to share (at most 50 MiB in all).")
     total += file.size
     FileToShare(storedFileName(file.name), type, file.size)
   }
-  if (total > ShareRules.MAX_TOTAL_BYTES) return ShareCheck.Refused("The files are too large to share (at most 50 MiB in all).")
   return ShareCheck.Accepted(CheckedShare(subject = message.title, text = shareText(message.text, message.url), files = files))
 }
 
@@ -124,13 +127,14 @@ fun commonType(types: List<String>): String {
 }
 
 /**
- * The name a shared file is stored and shown under: the page's name without what a file name
- * cannot hold (separators, control characters, `:*?"<>|`, leading dots), at most 255 UTF-8 bytes
- * with its extension kept. Each file has a folder of its own, so two files may share a name.
+ * The name a shared file is stored and shown under: the page's name cleaned as the names of saved
+ * files are ([FileNames.cleanCharacters]: no separators, control, bidirectional or invisible
+ * formatting characters, `:*?"<>|`), without leading dots, at most 255 UTF-8 bytes with its
+ * extension kept. Each file has a folder of its own, so two files may share a name.
  */
 fun storedFileName(name: String): String {
   val dot = name.lastIndexOf('.')
-  val clean = { part: String -> part.replace(Regex("[\\p{Cntrl}/\\\\:*?\"<>|]"), "_").trim() }
+  val clean = { part: String -> FileNames.cleanCharacters(part).trim() }
   val stem = clean(if (dot < 0) name else name.substring(0, dot)).trimStart('.').ifBlank { "shared" }
   val extension = if (dot < 0) "" else clean(name.substring(dot + 1))
   val suffix = if (extension.isEmpty()) "" else ".$extension"

@@ -56,11 +56,16 @@ internal class ShareSheet(private val context: Context) {
     var asked = 0
   }
 
-  fun start(webView: RNCWebView, message: PageMessage) {
+  /** A share the page asks for; [activated] says (and uses up) whether the user just touched the view. */
+  fun start(webView: RNCWebView, message: PageMessage, activated: () -> Boolean) {
     val body = message.body ?: return
     val id = body.optLong("id", -1L)
     if (open != null) {
       answer(message, id, ShareOutcome.BUSY, "An earlier share has not yet completed.")
+      return
+    }
+    if (!activated()) {
+      answer(message, id, ShareOutcome.NOT_ALLOWED, null)
       return
     }
     val share = when (val check = checkShare(readShare(body))) {
@@ -86,7 +91,7 @@ internal class ShareSheet(private val context: Context) {
     val body = message.body ?: return
     if (body.optLong("id", -1L) != share.id) return
     val announced = share.transfer.announce(body.optInt("index", -1), body.optLong("offset", -1L), body.optBoolean("last", false))
-    if (!announced) finish(share, ShareOutcome.FAILED, "The page sent the files out of order.")
+    if (!announced) finish(share, ShareOutcome.FAILED, "The page sent the files out of order, or before they were asked for.")
   }
 
   /** A new document in [webView]: a share whose files were still coming from the one before fails. */
@@ -127,6 +132,7 @@ internal class ShareSheet(private val context: Context) {
             } else if (step.fileDone) {
               askForNextFileOrPresent(share)
             } else {
+              share.transfer.asked()
               share.request.reply(JSONObject().put("t", CHUNK_RECEIVED).put("id", share.id).put("index", step.index))
               watchForStall(share)
             }
@@ -140,6 +146,7 @@ internal class ShareSheet(private val context: Context) {
   private fun askForNextFileOrPresent(share: OpenShare) {
     val next = share.transfer.nextFile
     if (next != null) {
+      share.transfer.asked()
       share.request.reply(JSONObject().put("t", SEND_FILE).put("id", share.id).put("index", next))
       watchForStall(share)
     } else {

@@ -5,7 +5,8 @@ package com.tarvelon.webfeatures.share
  * one another, each chunk announced first (`share-chunk`: index, offset, last) and then sent as
  * bytes, the next one only after this side has written the last and said so. This checks that
  * what arrives is what was announced: the right file, no gap or overlap, no more than its size,
- * `last` exactly at its end.
+ * `last` exactly at its end. A chunk is announced only after this side asked for it ([asked]):
+ * one that comes unasked breaks the share, so the page never has more than one chunk on its way.
  */
 class ShareTransfer(private val sizes: List<Long>) {
   /** The file whose bytes come now; `sizes.size` once all have arrived. */
@@ -13,6 +14,7 @@ class ShareTransfer(private val sizes: List<Long>) {
     private set
   private var received = 0L
   private var announced: Announced? = null
+  private var isAsked = false
 
   private data class Announced(val offset: Long, val last: Boolean)
 
@@ -23,9 +25,15 @@ class ShareTransfer(private val sizes: List<Long>) {
   val nextFile: Int?
     get() = if (isComplete) null else fileIndex
 
-  /** A chunk's announcement; false (and the share fails) when it is not the one expected. */
+  /** This side asked the page for the next chunk (`share-send-file` or `share-chunk-received`). */
+  fun asked() {
+    if (!isComplete) isAsked = true
+  }
+
+  /** A chunk's announcement; false (and the share fails) when it is not the one expected, or not asked for. */
   fun announce(index: Int, offset: Long, last: Boolean): Boolean {
-    if (isComplete || announced != null || index != fileIndex || offset != received) return false
+    if (!isAsked || isComplete || announced != null || index != fileIndex || offset != received) return false
+    isAsked = false
     announced = Announced(offset, last)
     return true
   }

@@ -2,6 +2,7 @@ package com.tarvelon.webfeatures.share
 
 import android.content.Context
 import com.reactnativecommunity.webview.RNCWebView
+import com.tarvelon.webfeatures.activation.UserActivations
 import com.tarvelon.webfeatures.bridge.PageBridge
 import com.tarvelon.webfeatures.bridge.PageMessage
 import com.tarvelon.webfeatures.bridge.WebViewFeature
@@ -9,9 +10,10 @@ import com.tarvelon.webfeatures.bridge.WebViewFeature
 /**
  * `navigator.share()` for the site's pages (page script share.js), handed to the system share
  * sheet ([ShareSheet]). Messages only ever come from the home origin's main frame (the bridge
- * checks).
+ * checks). A share starts only for a touch on the view that native code saw just before
+ * ([UserActivations]), whatever the page's script says.
  */
-internal class WebShare(context: Context) : WebViewFeature {
+internal class WebShare(context: Context, private val activations: UserActivations) : WebViewFeature {
   private val shareSheet = ShareSheet(context.applicationContext)
 
   override fun attach(webView: RNCWebView, bridge: PageBridge) {}
@@ -21,7 +23,7 @@ internal class WebShare(context: Context) : WebViewFeature {
   override fun onPageMessage(webView: RNCWebView, message: PageMessage): Boolean =
     when (message.type) {
       SHARE -> {
-        shareSheet.start(webView, message)
+        shareSheet.start(webView, message) { activations.of(webView).consume() }
         true
       }
       SHARE_CHUNK -> {

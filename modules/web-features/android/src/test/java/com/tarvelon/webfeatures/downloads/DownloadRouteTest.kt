@@ -25,12 +25,14 @@ object DownloadRouteTest : JvmTestSuite({
   val home = HomeOrigin.parse("example.com")!!
   data class Row(val url: String, val claimed: Boolean, val route: Later)
   table(
-    "after the wait: claimed ones are not saved twice, data: is decoded, home's blob: asked of the page, others dropped",
+    "after the wait: claimed ones are not saved twice, data: and home's blob: asked of the page, others dropped",
     listOf(
       Row("blob:https://example.com/6f1c", claimed = true, route = Later.Claimed),
       Row("data:text/csv,a", claimed = true, route = Later.Claimed),
       Row("blob:https://example.com/6f1c", claimed = false, route = Later.AskPage),
-      Row("data:text/csv,a", claimed = false, route = Later.Decode),
+      // Any frame can start one: never decoded and saved here, only the page's script can claim it.
+      Row("data:text/csv,a", claimed = false, route = Later.AskPage),
+      Row("data:application/vnd.android.package-archive;base64,UEsDBA==", claimed = false, route = Later.AskPage),
       Row("blob:https://other.example/6f1c", claimed = false, route = Later.Drop),
       Row("blob:https://example.com.evil.test/6f1c", claimed = false, route = Later.Drop),
       Row("blob:http://example.com/6f1c", claimed = false, route = Later.Drop),

@@ -72,4 +72,29 @@ object FileNamesTest : JvmTestSuite({
     assertEquals(named.name, String(named.name.toByteArray(Charsets.UTF_8), Charsets.UTF_8), "whole characters only")
     assertTrue(named.name.codePoints().noneMatch { it in 0xD800..0xDFFF }, "no lone surrogate")
   }
+
+  table(
+    "a server's name (from Content-Disposition, through the library's guess) is cleaned as a page's is",
+    listOf(
+      // filename*=UTF-8''invoice%E2%80%AEfdp.apk: shown as "invoicekpa.pdf" with the override kept.
+      "invoice\u202Efdp.apk" to "invoicefdp.apk",
+      "report\u2066.pdf\u2069.exe" to "report.pdf.exe",
+      "zero\u200Bwidth.pdf" to "zerowidth.pdf",
+      "..\\..\\boot.ini" to "_.._boot.ini",
+      "a:b*c?.zip" to "a_b_c_.zip",
+      "tab\tname.txt" to "tabname.txt",
+      "CON.txt" to "_CON.txt",
+      ".htaccess" to "htaccess",
+      "\u202E" to "download",
+      "plain.pdf" to "plain.pdf",
+    ),
+  ) { (given, safe) ->
+    assertEquals(safe, FileNames.safeName(given), given)
+  }
+
+  test("a server's long name keeps its extension within 255 UTF-8 bytes") {
+    val safe = FileNames.safeName("é".repeat(300) + ".apk")
+    assertTrue(safe.endsWith(".apk"), safe)
+    assertTrue(safe.toByteArray(Charsets.UTF_8).size in 250..255, safe)
+  }
 })

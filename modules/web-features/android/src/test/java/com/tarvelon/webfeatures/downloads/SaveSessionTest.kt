@@ -5,9 +5,11 @@ import com.tarvelon.webfeatures.downloads.SaveSession.Effect
 import com.tarvelon.webfeatures.downloads.Transfers.Request
 import kotlin.test.assertEquals
 
+private const val APK = "application/vnd.android.package-archive"
+
 private object Types : FileNames.MimeTable {
-  override fun typeOf(extension: String) = mapOf("csv" to "text/comma-separated-values", "pdf" to "application/pdf")[extension]
-  override fun extensionOf(type: String) = mapOf("application/pdf" to "pdf")[type]
+  override fun typeOf(extension: String) = mapOf("csv" to "text/comma-separated-values", "pdf" to "application/pdf", "apk" to APK)[extension]
+  override fun extensionOf(type: String) = mapOf("application/pdf" to "pdf", APK to "apk")[type]
 }
 
 private fun session() = SaveSession(FileNames(Types))
@@ -124,5 +126,50 @@ object SaveSessionTest : JvmTestSuite({
     assertEquals("Send(type=refused, id=b, ok=null, reason=no user gesture since the last automatic save)", s.begin(csv("b", 1, gesture = false)).text())
     s.touched()
     assertEquals("Create(id=c, name=c.csv, type=text/comma-separated-values)", s.begin(csv("c", 1, gesture = false)).text())
+  }
+
+  test("a chunk the native side did not ask for deletes the file and ends the save") {
+    val s = session()
+    s.begin(csv("a", 100))
+    s.created("a")
+    assertEquals("Write(a, 4 bytes)", s.chunk(bytes(4)).text())
+    assertEquals(
+      "Delete(id=a); Failed(name=a.csv); Send(type=done, id=a, ok=false, reason=null)",
+      s.chunk(bytes(4)).text(),
+      "a second chunk before the first was written and the next one asked for",
+    )
+    assertEquals("", s.chunk(bytes(4)).text(), "nothing more is taken")
+  }
+
+  data class Package(val what: String, val request: Request, val name: String)
+  table(
+    "an app package waits for the user's yes before any file is opened",
+    listOf(
+      Package("by its name", Request("p", "evil.apk", "", 4, gesture = true), "evil.apk"),
+      Package("behind another extension", Request("p", "report.pdf.apk", "application/pdf", 4, gesture = true), "report.pdf.apk"),
+      Package("by its type, with no name", Request("p", null, APK, 4, gesture = true), "download.apk"),
+    ),
+  ) { pkg ->
+    val s = session()
+    assertEquals("Confirm(id=p, name=${pkg.name})", s.begin(pkg.request).text(), pkg.what)
+    assertEquals("Create(id=p, name=${pkg.name}, type=$APK)", s.confirmed("p", allowed = true).text())
+    assertEquals("", s.confirmed("p", allowed = true).text(), "one answer only")
+  }
+
+  test("an app package the user declined is not saved, nothing is said about it, and the next save starts") {
+    val s = session()
+    s.begin(Request("p", "evil.apk", APK, 4, gesture = true))
+    s.begin(csv("b", 1))
+    assertEquals(
+      "Send(type=done, id=p, ok=false, reason=null); Create(id=b, name=b.csv, type=text/comma-separated-values)",
+      s.confirmed("p", allowed = false).text(),
+    )
+  }
+
+  test("an answer for a save that is not waiting for one changes nothing") {
+    val s = session()
+    s.begin(csv("a", 10))
+    assertEquals("", s.confirmed("a", allowed = true).text())
+    assertEquals("", s.confirmed("nobody", allowed = true).text())
   }
 })

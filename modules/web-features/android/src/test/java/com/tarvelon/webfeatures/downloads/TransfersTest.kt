@@ -8,14 +8,19 @@ import kotlin.test.assertIs
 import kotlin.test.assertNull
 
 private fun request(id: String, size: Long = 10, gesture: Boolean = true) = Request(id, "$id.bin", null, size, gesture)
+/** A chunk as a well-behaved page sends it: after the native side asked for it. */
+private fun Transfers.askedChunk(length: Int): Answer {
+  asked()
+  return chunk(length)
+}
 
 object TransfersTest : JvmTestSuite({
   test("one transfer: chunks up to the announced size, then complete") {
     val transfers = Transfers()
     val a = request("a", size = Transfers.MAX_CHUNK + 5L)
     assertEquals(Answer.Start(a), transfers.begin(a))
-    assertEquals(Answer.Write(a, Transfers.MAX_CHUNK.toLong()), transfers.chunk(Transfers.MAX_CHUNK))
-    assertEquals(Answer.Write(a, Transfers.MAX_CHUNK + 5L), transfers.chunk(5))
+    assertEquals(Answer.Write(a, Transfers.MAX_CHUNK.toLong()), transfers.askedChunk(Transfers.MAX_CHUNK))
+    assertEquals(Answer.Write(a, Transfers.MAX_CHUNK + 5L), transfers.askedChunk(5))
     assertEquals(Answer.Complete(a), transfers.end("a"))
     assertNull(transfers.finished("a"))
   }
@@ -32,19 +37,21 @@ object TransfersTest : JvmTestSuite({
     assertEquals(Answer.Queued, transfers.begin(request("b")))
     assertIs<Answer.Refused>(transfers.begin(request("b")), "the same id twice")
     assertEquals(Answer.Start(request("b")), transfers.finished("a"))
-    assertIs<Answer.Write>(transfers.chunk(10))
+    assertIs<Answer.Write>(transfers.askedChunk(10))
   }
 
   data class Broken(val what: String, val steps: (Transfers) -> Answer)
   table(
     "a broken transfer aborts, so the partial file is deleted",
     listOf(
-      Broken("a chunk over 512 KiB") { it.chunk(Transfers.MAX_CHUNK + 1) },
-      Broken("an empty chunk") { it.chunk(0) },
-      Broken("more bytes than announced") { it.chunk(8); it.chunk(8) },
-      Broken("an end before all bytes") { it.chunk(4); it.end("a") },
-      Broken("the end of another id") { it.chunk(10); it.end("z") },
+      Broken("a chunk over 512 KiB") { it.askedChunk(Transfers.MAX_CHUNK + 1) },
+      Broken("an empty chunk") { it.askedChunk(0) },
+      Broken("more bytes than announced") { it.askedChunk(8); it.askedChunk(8) },
+      Broken("an end before all bytes") { it.askedChunk(4); it.end("a") },
+      Broken("the end of another id") { it.askedChunk(10); it.end("z") },
       Broken("the page cancels") { it.cancel("a") },
+      Broken("a chunk before the first next") { it.chunk(4) },
+      Broken("a second chunk for one next") { it.askedChunk(4); it.chunk(4) },
     ),
   ) { broken ->
     val transfers = Transfers()
@@ -52,6 +59,15 @@ object TransfersTest : JvmTestSuite({
     val answer = broken.steps(transfers)
     assertIs<Answer.Abort>(answer, broken.what)
     assertEquals("a", answer.request.id)
+  }
+
+  test("a page that sends 2000 chunks without waiting has one taken at most") {
+    val transfers = Transfers()
+    transfers.begin(request("a", size = 2000L * Transfers.MAX_CHUNK))
+    transfers.asked()
+    val answers = (1..2000).map { transfers.chunk(Transfers.MAX_CHUNK) }
+    assertEquals(1, answers.count { it is Answer.Write })
+    assertIs<Answer.Abort>(answers[1])
   }
 
   table(
@@ -83,7 +99,7 @@ object TransfersTest : JvmTestSuite({
     assertEquals(Answer.Start(request("b")), transfers.finished("a"))
     assertNull(transfers.finished("a"), "a again, late")
     assertEquals("b", transfers.currentId)
-    assertIs<Answer.Write>(transfers.chunk(10))
+    assertIs<Answer.Write>(transfers.askedChunk(10))
   }
 
   test("the queue is bounded") {
@@ -117,7 +133,7 @@ object TransfersPageTest : JvmTestSuite({
     transfers.begin(request("a"))
     transfers.begin(request("b"))
     assertEquals("a", transfers.newPage()?.id)
-    assertIs<Answer.Refused>(transfers.chunk(1), "no save in progress")
+    assertIs<Answer.Refused>(transfers.askedChunk(1), "no save in progress")
     assertIs<Answer.Start>(transfers.begin(request("c")))
     assertNull(transfers.finished("c"), "b was forgotten: nothing starts after c")
   }

@@ -23,6 +23,6 @@ object ShareOutcomeTest : JvmTestSuite({
   }
 
   test("the outcomes' names are the ones the page script maps to its errors") {
-    assertEquals(listOf("sent", "cancelled", "no-target", "busy", "refused", "failed"), ShareOutcome.entries.map { it.wire })
+    assertEquals(listOf("sent", "cancelled", "no-target", "busy", "not-allowed", "refused", "failed"), ShareOutcome.entries.map { it.wire })
   }
 })

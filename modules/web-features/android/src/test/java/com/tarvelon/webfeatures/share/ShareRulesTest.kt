@@ -39,6 +39,9 @@ object ShareRulesTest : JvmTestSuite({
       Case("50 MiB in all", files(file("a.mp4", "video/mp4", 30L shl 20), file("b.mp4", "video/mp4", 20L shl 20)), true),
       Case("one byte over 50 MiB", files(file("a.mp4", "video/mp4", 30L shl 20), file("b.mp4", "video/mp4", (20L shl 20) + 1)), false),
       Case("a negative size", files(file("a.png", "image/png", -1)), false),
+      // Added up as they come, these would wrap around to a small negative total.
+      Case("two files of Long.MAX_VALUE bytes", files(file("a.png", "image/png", Long.MAX_VALUE), file("b.png", "image/png", Long.MAX_VALUE)), false),
+      Case("one file of Long.MAX_VALUE bytes after a small one", files(file("a.png", "image/png", 1), file("b.png", "image/png", Long.MAX_VALUE)), false),
     ),
   ) { case ->
     val check = checkShare(case.message)
@@ -77,7 +80,11 @@ object ShareRulesTest : JvmTestSuite({
       "Rechnung März.pdf" to "Rechnung März.pdf",
       "../../etc/passwd.txt" to "_.._etc_passwd.txt",
       "a\\b:c*d?e\"f<g>h|i.png" to "a_b_c_d_e_f_g_h_i.png",
-      "line\nbreak.txt" to "line_break.txt",
+      "line\nbreak.txt" to "linebreak.txt",
+      // A right-to-left override would show this as "photolmth.png" in the receiving app.
+      "photo\u202Egnp.html" to "photognp.html",
+      "in\u2067voice\u2069\u200B.pdf" to "invoice.pdf",
+      "report.p\u202Edf" to "report.pdf",
       ".hidden.png" to "hidden.png",
       ".png" to "shared.png",
       "   .png" to "shared.png",

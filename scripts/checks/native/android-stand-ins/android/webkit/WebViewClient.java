@@ -1,0 +1,15 @@
+// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
+// from the public API reference (developer.android.com/reference), bodies never run. Only the
+// members the app's code calls or overrides.
+package android.webkit;
+
+import android.graphics.Bitmap;
+
+public class WebViewClient {
+  public WebViewClient() { throw new UnsupportedOperationException(); }
+  public void onPageStarted(WebView view, String url, Bitmap favicon) { throw new UnsupportedOperationException(); }
+  public void onPageFinished(WebView view, String url) { throw new UnsupportedOperationException(); }
+  public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) { throw new UnsupportedOperationException(); }
+  @Deprecated
+  public boolean shouldOverrideUrlLoading(WebView view, String url) { throw new UnsupportedOperationException(); }
+}
