@@ -191,7 +191,6 @@ export const PLANTED_KOTLIN_MISTAKES = [
     edit: (t) => t.replace('View.OnTouchListener { _, event ->', 'View.OnTouchListener { event ->'),
     expect: /expected 2 parameters|argument type mismatch|cannot infer/i,
   },
-  },
   {
     file: `${WEB_FEATURES}/pullrefresh/PullToRefresh.kt`,
     what: 'a touch listener that does not take the view and its event',
