@@ -37,7 +37,7 @@ function stopOnWrongSetting<T>(check: () => T): T {
 export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   const site = loadSource<typeof SiteConfig>(projectRoot, 'src/settings/site-config.ts');
   const { assertSiteConfig, hex, siteConfigWarnings, slugOf, themeSeedProblem } = loadSource<typeof CheckSiteConfig>(projectRoot, 'src/settings/check-site-config.ts');
-  const { themeSeed } = loadSource<typeof ThemeColors>(projectRoot, 'src/shell/theme-colors.ts');
+  const { themeSeed, darkThemeColors } = loadSource<typeof ThemeColors>(projectRoot, 'src/shell/theme-colors.ts');
   const { androidVersion } = loadSource<typeof AppVersion>(projectRoot, 'src/settings/app-version.ts');
   // The one place the version is written; a bad one stops the build here.
   const { versionName, versionCode } = stopOnWrongSetting(() => androidVersion(loadSource<{ version?: unknown }>(projectRoot, 'package.json').version));
@@ -56,12 +56,20 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       pagePermissions: site.pagePermissions,
       passkeys: site.passkeys,
       paymentRequest: site.paymentRequest,
+      colorScheme: site.colorScheme,
+      systemBarsFromPage: site.systemBarsFromPage,
+      pullToRefresh: site.pullToRefresh,
     }, { exists: (file) => fs.existsSync(path.join(projectRoot, file)) });
     const staleTheme = themeSeedProblem(themeSeed, site.seedColor);
     if (staleTheme !== null) throw new Error(staleTheme);
   });
   // Location, camera and microphone for the site's pages: declared only when switched on.
   const pagePermissions = declaredPagePermissions(site.pagePermissions, rules.pagePermissionDeclarations);
+  // The page frame's colour before the app draws (the window, the launch window): white, or the
+  // dark scheme's surface, as src/shell/theme.ts draws the frame; at night too when the app follows the phone.
+  const darkFrame = darkThemeColors.surface;
+  const dayFrame = site.colorScheme === 'dark' ? darkFrame : '#FFFFFF';
+  const nightFrame = site.colorScheme === 'system' ? darkFrame : undefined;
 
   return {
     name: site.title,
@@ -71,10 +79,11 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     // Drawn from assets/brand/icon.svg by `npm run icons`.
     icon: './assets/brand/icon.png',
     // No `orientation`: the app follows the device in every orientation.
-    // Light whatever the device setting; expo-system-ui (below) applies it to the native side.
-    userInterfaceStyle: 'light',
-    // White window behind the page until the first frame is drawn.
-    backgroundColor: '#FFFFFF',
+    // Light whatever the device setting, unless colorScheme asks to follow it ('automatic') or for
+    // dark; expo-system-ui (below) applies it to the native side, and the web view tells pages.
+    userInterfaceStyle: rules.userInterfaceStyles[site.colorScheme],
+    // The frame's colour behind the page until the first frame is drawn (at night: below).
+    backgroundColor: dayFrame,
     android: {
       package: site.androidPackage,
       versionCode,
@@ -108,13 +117,16 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       ],
     },
     plugins: [
-      // Dark status-bar icons over the white page.
-      ['expo-status-bar', { style: 'dark' }],
+      // Following the phone: the window and the status bar's icons dark at night. Listed before
+      // expo-status-bar because it changes what that one writes: a later plugin's changes are made first.
+      ['./plugins/with-night-window', { nightBackground: nightFrame }],
+      // Dark status-bar icons over the white page, light ones over the dark.
+      ['expo-status-bar', { style: site.colorScheme === 'dark' ? 'light' : 'dark' }],
       'expo-system-ui',
       './plugins/with-left-to-right-layout',
       // A new font size or language keeps the activity, and with it the web view and its page.
       ['./plugins/with-config-changes', { changes: rules.handledConfigChanges }],
-      './plugins/with-plain-launch-window',
+      ['./plugins/with-plain-launch-window', { background: dayFrame, nightBackground: nightFrame }],
       // Local release builds signed with the upload key from ~/.gradle/gradle.properties, and
       // told what the settings check points out (the template's application id, a long title).
       ['./plugins/with-release-signing', { warnings: siteConfigWarnings(site) }],

@@ -25,6 +25,13 @@ const nativeModules: Record<string, object> = {
     isFileUploadSupported: jest.fn(async () => true),
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
+  // A phone in light mode until a test switches it (src/testing/phone-appearance.ts).
+  Appearance: {
+    getColorScheme: jest.fn(() => 'light'),
+    setColorScheme: jest.fn(),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  },
   RNCSafeAreaContext: {
     getConstants: () => ({
       initialWindowMetrics: {
@@ -56,3 +63,5 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
 jest.unmock('react-native/Libraries/Linking/Linking');
 // The same for AccessibilityInfo: the real one, over the native module above and the renderer.
 jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo');
+// And for useColorScheme: the real hook, over Appearance and its native module above.
+jest.unmock('react-native/Libraries/Utilities/useColorScheme');

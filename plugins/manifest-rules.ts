@@ -149,6 +149,12 @@ export const appShortcuts = {
 };
 
 /**
+ * `userInterfaceStyle` (expo-system-ui's night mode, and through the app theme the
+ * `prefers-color-scheme` that the web view tells pages) for each `colorScheme` setting.
+ */
+export const userInterfaceStyles = { light: 'light', system: 'automatic', dark: 'dark' } as const;
+
+/**
  * Passkeys (the setting `passkeys`): while it is on, a meta-data entry on <application> with the
  * value true, which modules/web-features reads from the installed app's manifest before it makes
  * WebAuthn available to the site's pages; while it is off, no entry. The switch is the build's,

@@ -1,29 +1,37 @@
-import { AndroidConfig, type ConfigPlugin, withAndroidColors, withAndroidStyles } from 'expo/config-plugins';
+import { AndroidConfig, type ConfigPlugin, withAndroidColors, withAndroidColorsNight, withAndroidStyles } from 'expo/config-plugins';
 
 /**
- * Makes the window Android shows while the app starts plain white, with no logo.
+ * Makes the window Android shows while the app starts plain, in the page frame's colour (white,
+ * or the dark scheme's when the app is dark), with no logo.
  *
  * Without a splash-screen library the Android template still launches MainActivity with the theme
  * `Theme.App.SplashScreen`, whose window background is `@drawable/splashscreen_logo`: a placeholder
  * picture shipped with the template, shown until MainActivity switches to `AppTheme`. This app has
- * no splash screen of its own, so that theme gets a white colour instead. On Android 12 and later
+ * no splash screen of its own, so that theme gets a plain colour instead. On Android 12 and later
  * the system draws its own starting window from the same theme, with the launcher icon in the
  * middle unless the theme names another one; a transparent icon keeps that window blank too.
+ *
+ * `nightBackground`, for an app that follows the phone's dark mode, is the colour at night
+ * (res/values-night): Android picks the launch window's resources by the phone's setting before
+ * any of the app's code runs, so that a dark phone never sees a white flash.
  */
+export type LaunchWindowProps = { background: string; nightBackground?: string };
 
 const LAUNCH_THEME = 'Theme.App.SplashScreen';
 const LAUNCH_BACKGROUND = 'launch_window_background';
-const WHITE = '#FFFFFF';
 const TOOLS_NAMESPACE = 'http://schemas.android.com/tools';
 
-const withLaunchBackgroundColor: ConfigPlugin = (config) =>
-  withAndroidColors(config, (config) => {
-    config.modResults = AndroidConfig.Colors.assignColorValue(config.modResults, {
-      name: LAUNCH_BACKGROUND,
-      value: WHITE,
-    });
+const withLaunchBackgroundColor: ConfigPlugin<LaunchWindowProps> = (config, { background, nightBackground }) => {
+  config = withAndroidColors(config, (config) => {
+    config.modResults = AndroidConfig.Colors.assignColorValue(config.modResults, { name: LAUNCH_BACKGROUND, value: background });
     return config;
   });
+  // Without a night colour the entry is removed, so that a prebuild after switching back leaves none.
+  return withAndroidColorsNight(config, (config) => {
+    config.modResults = AndroidConfig.Colors.assignColorValue(config.modResults, { name: LAUNCH_BACKGROUND, value: nightBackground ?? null });
+    return config;
+  });
+};
 
 const withPlainLaunchTheme: ConfigPlugin = (config) =>
   withAndroidStyles(config, (config) => {
@@ -53,6 +61,11 @@ const withPlainLaunchTheme: ConfigPlugin = (config) =>
     return config;
   });
 
-const withPlainLaunchWindow: ConfigPlugin = (config) => withPlainLaunchTheme(withLaunchBackgroundColor(config));
+const withPlainLaunchWindow: ConfigPlugin<LaunchWindowProps> = (config, props) => {
+  if (!props || !/^#[0-9A-F]{6}$/i.test(props.background) || (props.nightBackground !== undefined && !/^#[0-9A-F]{6}$/i.test(props.nightBackground))) {
+    throw new Error('plugins/with-plain-launch-window.ts needs { background: "#RRGGBB", nightBackground?: "#RRGGBB" } from app.config.ts');
+  }
+  return withPlainLaunchTheme(withLaunchBackgroundColor(config, props));
+};
 
 export default withPlainLaunchWindow;

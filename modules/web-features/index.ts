@@ -9,27 +9,41 @@ export type SaveFailedEvent = { name: string };
 /** An app package waits to be saved: ask the user, then `answerConfirmSave(id, ...)`. */
 export type ConfirmSaveEvent = { id: string; name: string; site: string };
 
+/** The page's theme colour: `#RRGGBB`, or null when the page (a new one, say) has none. */
+export type ThemeColorEvent = { color: string | null };
+
+/** A pull to refresh let go past its threshold, on the web view whose React tag is `viewTag`. */
+export type PullToRefreshEvent = { viewTag: number };
+
+/** The pull indicator's colours, as Android colour ints (ARGB in a signed 32-bit number). */
+export type PullIndicatorColors = { ring: number; disc: number; edge: number };
+
 type WebFeaturesEvents = {
   onSaved(event: SavedEvent): void;
   onSaveFailed(event: SaveFailedEvent): void;
   onConfirmSave(event: ConfirmSaveEvent): void;
+  onThemeColor(event: ThemeColorEvent): void;
+  onPullToRefresh(event: PullToRefreshEvent): void;
 };
 
 declare class WebFeaturesModule extends NativeModule<WebFeaturesEvents> {
-  arm(allowedHost: string): boolean;
+  arm(allowedHost: string, pullIndicator: PullIndicatorColors | null): boolean;
   open(id: string): Promise<void>;
   confirmSave(id: string, allowed: boolean): Promise<void>;
+  leaveFullscreen(): boolean;
+  setSystemBarIcons(dark: boolean): void;
 }
 
 const native = requireOptionalNativeModule<WebFeaturesModule>('WebFeatures');
 
 /**
  * Attaches the web features to every web view mounted from now on, serving pages of
- * `https://<allowedHost>` only. Call it once before the first render. Answers whether the
- * features are on (false without the native module, as in Expo Go).
+ * `https://<allowedHost>` only; pull to refresh, drawn in `pullIndicator`'s colours, is on unless
+ * that is null. Call it once before the first render. Answers whether the features are on (false
+ * without the native module, as in Expo Go).
  */
-export function armWebFeatures(allowedHost: string): boolean {
-  return native !== null && native.arm(allowedHost);
+export function armWebFeatures(allowedHost: string, pullIndicator: PullIndicatorColors | null): boolean {
+  return native !== null && native.arm(allowedHost, pullIndicator);
 }
 
 type Subscription = { remove(): void };
@@ -55,7 +69,35 @@ export async function answerConfirmSave(id: string, allowed: boolean): Promise<v
   if (native !== null) await native.confirmSave(id, allowed);
 }
 
+/** Calls `listener` each time a pull to refresh is let go past its threshold. */
+export function addPullToRefreshListener(listener: (event: PullToRefreshEvent) => void): Subscription {
+  return native === null ? NOTHING_TO_REMOVE : native.addListener('onPullToRefresh', listener);
+}
+
 /** Opens a saved file (its `id` from the saved event) in the app for its type, else in the Downloads app. */
 export async function openSavedFile(id: string): Promise<void> {
   if (native !== null) await native.open(id);
+}
+
+/**
+ * Calls `listener` with each theme colour the home origin's main frame reports (its
+ * `<meta name="theme-color">`), and with null when a new page of it starts.
+ */
+export function addThemeColorListener(listener: (event: ThemeColorEvent) => void): Subscription {
+  return native === null ? NOTHING_TO_REMOVE : native.addListener('onThemeColor', listener);
+}
+
+/**
+ * When the page shows an element full screen (a video), leaves full screen the way the web view
+ * does and answers true: back has then done its work. False when nothing is full screen.
+ */
+export function leaveFullscreen(): boolean {
+  return native !== null && native.leaveFullscreen();
+}
+
+/** Dark (true) or light icons in the status bar and the navigation bar; false without the native module. */
+export function setSystemBarIcons(dark: boolean): boolean {
+  if (native === null) return false;
+  native.setSystemBarIcons(dark);
+  return true;
 }

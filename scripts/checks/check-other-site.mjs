@@ -3,8 +3,8 @@
 // theirs, so that they hold for every site's settings and not only for this project's own:
 //
 // 1. this project's site with what an owner switches on: two shortcuts (with their icons), two
-//    extra hosts of the site's domain, every page permission, and `passkeys` and
-//    `paymentRequest` the other way round from this project's;
+//    extra hosts of the site's domain, every page permission, and `passkeys`,
+//    `paymentRequest` and `pullToRefresh` the other way round from this project's;
 // 2. another site made by hand the same way (new settings in src/settings/site-config.ts, then
 //    `npm run theme` and `npm run icons`), whose generated manifest, strings and build.gradle must
 //    then name the new site, title and application id, carry no trace of this project's own, and
@@ -45,7 +45,7 @@ const CANDIDATES = [
 const other = CANDIDATES.find((site) => Object.keys(site).every((key) => site[key] !== own[key] && String(site[key]).toLowerCase() !== String(own[key]).toLowerCase()));
 // The switches the other way round from this project's, so that the copy's export and prebuild
 // check the side this project does not build.
-const switches = { passkeys: !own.passkeys, paymentRequest: !own.paymentRequest };
+const switches = { passkeys: !own.passkeys, paymentRequest: !own.paymentRequest, pullToRefresh: own.pullToRefresh === false };
 const hex = (colour) => `0x${colour.toString(16).toUpperCase().padStart(8, '0')}`;
 const rgb = (colour) => `#${hex(colour).slice(4)}`;
 

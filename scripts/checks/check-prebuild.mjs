@@ -23,6 +23,7 @@ import * as appShortcuts from './prebuild/app-shortcuts.mjs';
 import * as autolinking from './prebuild/autolinking.mjs';
 import * as backHandling from './prebuild/back-handling.mjs';
 import * as backupRules from './prebuild/backup-rules.mjs';
+import * as colorScheme from './prebuild/color-scheme.mjs';
 import * as configChanges from './prebuild/config-changes.mjs';
 import * as configRefusals from './prebuild/config-refusals.mjs';
 import * as iconLayers from './prebuild/icon-layers.mjs';
@@ -52,6 +53,7 @@ const GENERATED_PROJECT_RULES = [
   statusBar,
   orientation,
   launchWindow,
+  colorScheme,
   autolinking,
   appShortcuts,
   passkeys,

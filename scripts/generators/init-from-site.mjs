@@ -35,7 +35,7 @@ import { contrastRatio, hexColour, opaqueColour } from './css-colour.mjs';
 import { filePixels, LAUNCHER_ICONS } from './launcher-icons.mjs';
 import { withSettings } from './settings-file.mjs';
 import { mainOpaqueColour, pngWithinSize, svgWithBox } from './site-icon.mjs';
-import { iconCandidates, iconSourceFor, manifestAddress, manifestSeed, manifestTitle, MIN_ICON_PX, STORE_ICON_PX } from './site-manifest.mjs';
+import { darkThemeColour, iconCandidates, iconSourceFor, manifestAddress, manifestSeed, manifestTitle, MIN_ICON_PX, STORE_ICON_PX } from './site-manifest.mjs';
 import { iconsNoLongerUsed, readSiteShortcuts, withShortcuts } from './site-shortcuts.mjs';
 
 const MAX_REDIRECTS = 5;
@@ -324,6 +324,17 @@ async function main() {
   } else kept.push(['seedColor', `0x${current.seedColor.toString(16).toUpperCase()}`, seed.problems.join('; ')]);
   const seedColor = values.seedColor ?? current.seedColor;
 
+  // A site with a dark theme colour has dark styles: the app follows the phone, so a dark phone sees them.
+  // Otherwise the setting stays as the owner chose it (said on a line of its own).
+  const darkColour = darkThemeColour(page.body.toString('utf8'));
+  if (darkColour !== null) {
+    values.colorScheme = 'system';
+    set.push(['colorScheme', "'system'", `${page.url.href} declares a dark theme colour: <meta name="theme-color" media="${darkColour.media}" content="${darkColour.content}">`]);
+  }
+  const schemeUnchanged = darkColour === null
+    ? `colorScheme stays '${current.colorScheme}': ${page.url.href} declares no dark theme colour (<meta name="theme-color" media="(prefers-color-scheme: dark)">)`
+    : null;
+
   if (current.androidPackage === packageFromHost(current.allowedHost)) {
     values.androidPackage = packageFromHost(home.hostname);
     set.push(['androidPackage', values.androidPackage, 'made from the host; choose another by hand before the first Play Store upload, never after']);
@@ -397,6 +408,7 @@ async function main() {
   }
   const unused = iconsNoLongerUsed(current.shortcuts, shortcuts.setting);
   if (unused.length > 0) shortcuts.notes.push(`no longer used, and left in place: ${unused.join(', ')}`);
+  if (schemeUnchanged !== null) console.log(`Dark mode: ${schemeUnchanged}`);
   if (shortcuts.notes.length > 0) console.log(`Shortcuts:\n${shortcuts.notes.map((note) => `  - ${note}`).join('\n')}`);
   console.log(`\nWritten: ${[FILES.settings, FILES.theme, FILES.iconSource, ...FILES.icons, ...shortcuts.files.map(({ file }) => file)].join(', ')}.\nNext: npm test, then look at assets/brand/icon.png.`);
 }

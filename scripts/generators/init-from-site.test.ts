@@ -57,6 +57,7 @@ const OLD_SITE = {
   title: 'Old Site',
   seedColor: NAVY,
   androidPackage: 'test.old_site',
+  colorScheme: 'light' as string,
 };
 
 let closeServer: () => Promise<void>;
@@ -357,6 +358,27 @@ describe('npm run init', () => {
     expect(status).toBe(0);
     if (line === null) expect(stdout).not.toMatch(/hard to see/);
     else expect(stdout).toMatch(line);
+  }, 60_000);
+
+  // The home page's metas decide; a light one, a broken one or one in a comment is no dark theme colour.
+  it.each<[string, string, string, string, RegExp]>([
+    [
+      'a dark theme colour beside a light one',
+      '<meta name="theme-color" media="(prefers-color-scheme: light)" content="#ffffff"><meta name="Theme-Color" media="(prefers-color-scheme:dark)" content="#101820">',
+      'light',
+      "'system'",
+      /colorScheme +'system' +\(https:\/\/fixture\.test\/ declares a dark theme colour: <meta name="theme-color" media="\(prefers-color-scheme:dark\)" content="#101820">\)/,
+    ],
+    ['a light theme colour only', '<meta name="theme-color" content="#ffffff">', 'light', "'light'", /Dark mode: colorScheme stays 'light': https:\/\/fixture\.test\/ declares no dark theme colour/],
+    ['a dark one that is no colour', '<meta name="theme-color" media="(prefers-color-scheme: dark)" content="night">', 'light', "'light'", /Dark mode: colorScheme stays 'light'/],
+    ['a dark one in a comment', '<!-- <meta name="theme-color" media="(prefers-color-scheme: dark)" content="#000"> -->', 'dark', "'dark'", /Dark mode: colorScheme stays 'dark'/],
+  ])('reads %s from the home page, and says what it did with colorScheme', async (_, metas, before, after, line) => {
+    makeProject({ colorScheme: before });
+    routes = { '/': page(`${metas}<link rel="manifest" href="/app.webmanifest">`), '/app.webmanifest': manifest({ name: 'x' }) };
+    const { status, stdout } = await init([`https://${SITE}`, '--keep-icon']);
+    expect(status).toBe(0);
+    expect(written('colorScheme')).toBe(after);
+    expect(stdout).toMatch(line);
   }, 60_000);
 
   type Failure = { name: string; address?: string; routes?: Record<string, Response> | (() => Promise<Record<string, Response>>); args?: string[]; trusted?: boolean; message: RegExp };

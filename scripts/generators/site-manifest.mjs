@@ -51,6 +51,22 @@ export function manifestAddress(html, pageUrl) {
   return null;
 }
 
+/**
+ * The page's dark theme colour: the content of its first `<meta name="theme-color">` whose `media`
+ * asks for `(prefers-color-scheme: dark)` and whose colour a browser can use as one (opaque);
+ * null when it declares none. A site that has one has dark styles that a dark phone should see.
+ */
+export function darkThemeColour(html) {
+  const markup = html.replace(/<!--[\s\S]*?-->/g, '').replace(/<script\b[\s\S]*?<\/script\s*>/gi, '');
+  for (const [tag] of markup.matchAll(/<meta\b[^>]*>/gi)) {
+    const { name = '', media = '', content } = attributes(tag);
+    if (name.trim().toLowerCase() !== 'theme-color' || content === undefined) continue;
+    if (!media.toLowerCase().replace(/\s+/g, '').includes('(prefers-color-scheme:dark)')) continue;
+    if (opaqueColour(content).argb !== undefined) return { content: content.trim(), media: media.trim() };
+  }
+  return null;
+}
+
 /** The title: `short_name`, else `name`, with runs of white space made one space; null if neither has text. */
 export function manifestTitle(manifest) {
   for (const field of ['short_name', 'name']) {

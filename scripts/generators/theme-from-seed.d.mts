@@ -1,3 +1,3 @@
 import type { ThemeColors } from '../../src/shell/theme-types';
 
-export function colorRolesFromSeed(seed: number): ThemeColors;
+export function colorRolesFromSeed(seed: number, isDark?: boolean): ThemeColors;

@@ -1,5 +1,5 @@
-// Maps the Material 3 scheme that material-color-utilities generates from a seed colour
-// (tonal spot, light, standard contrast) onto the app's colour roles (src/shell/theme-types.ts).
+// Maps the Material 3 schemes that material-color-utilities generates from a seed colour
+// (tonal spot, light and dark, standard contrast) onto the app's colour roles (src/shell/theme-types.ts).
 // Shared by `npm run theme`, which writes src/shell/theme-colors.ts, and by the test that checks it.
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 
@@ -12,7 +12,8 @@ const SAME_NAME_ROLES = [
   'outline', 'outlineVariant', 'inverseSurface', 'inversePrimary', 'shadow', 'scrim',
 ];
 
-// Material 3's light elevation tints: the primary colour over the surface at these strengths.
+// Material 3's elevation tints: the primary colour over the surface at these strengths (the same
+// strengths in light and dark, over each scheme's own surface and primary).
 const ELEVATION_ALPHAS = { level1: 0.05, level2: 0.08, level3: 0.11, level4: 0.12, level5: 0.14 };
 
 const channels = (argb) => [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
@@ -26,9 +27,12 @@ function over(base, top, alpha) {
   return `rgb(${mix(br, tr)}, ${mix(bg, tg)}, ${mix(bb, tb)})`;
 }
 
-/** @param {number} seed opaque ARGB */
-export function colorRolesFromSeed(seed) {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0.0);
+/**
+ * @param {number} seed opaque ARGB
+ * @param {boolean} [isDark] the dark scheme instead of the light one
+ */
+export function colorRolesFromSeed(seed, isDark = false) {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), isDark, 0.0);
   const colors = {};
   for (const role of SAME_NAME_ROLES) colors[role] = upper(scheme[role]);
   colors.inverseOnSurface = upper(scheme.inverseOnSurface);

@@ -173,6 +173,23 @@ describe.each(['passkeys', 'paymentRequest'] as const)('%s', (name) => {
   });
 });
 
+describe('pullToRefresh', () => {
+  it.each([true, false, undefined])('accepts %s (left out, it is on)', (pullToRefresh) => {
+    expect(checkSiteConfig({ ...good, pullToRefresh })).toEqual([]);
+  });
+
+  // 'false' in quotes would read as on.
+  it.each<[string, unknown, RegExp]>([
+    ['a string', 'false', /pullToRefresh is "false", which is not a boolean: write true or false, without quotes/],
+    ['a number', 0, /pullToRefresh is 0, which is not a boolean/],
+    ['null', null, /pullToRefresh is null, which is not a boolean/],
+  ])('refuses %s, naming the setting', (_, pullToRefresh, message) => {
+    const problems = checkSiteConfig({ ...good, pullToRefresh: pullToRefresh as boolean });
+    expect(problems).toEqual([expect.stringMatching(message)]);
+    expect(problems[0]).toContain('src/settings/site-config.ts: pullToRefresh');
+  });
+});
+
 describe('packageFromHost', () => {
   it.each<[string, string]>([
     ['app.example.com', 'com.example.app'],
@@ -365,5 +382,25 @@ describe('what is pointed out before a release', () => {
   it("suggests no id made from the template's own host, which would be the template's id again", () => {
     const [warning] = siteConfigWarnings({ ...good, homeUrl: 'https://app.tarvelon.com', allowedHost: 'app.tarvelon.com', androidPackage: TEMPLATE_ANDROID_PACKAGE });
     expect(warning).toMatch(/choose one of your own, from a domain you control/);
+  });
+});
+
+describe('the colour scheme and system bar settings', () => {
+  it.each<[Partial<SiteConfig>]>([
+    [{ colorScheme: 'light', systemBarsFromPage: false }],
+    [{ colorScheme: 'system', systemBarsFromPage: true }],
+    [{ colorScheme: 'dark' }],
+  ])('accepts %j', (change) => {
+    expect(checkSiteConfig({ ...good, ...change })).toEqual([]);
+  });
+
+  it.each<[string, Partial<SiteConfig>, RegExp]>([
+    ['a scheme in capitals', { colorScheme: 'Dark' }, /colorScheme is "Dark": write 'light' \(always light\), 'system' \(follows the phone\) or 'dark'/],
+    ['the config name of the native setting', { colorScheme: 'automatic' }, /colorScheme is "automatic": write 'light'/],
+    ['a scheme that is no string', { colorScheme: true }, /colorScheme is true/],
+    ['the switch as a string', { systemBarsFromPage: 'true' }, /systemBarsFromPage is "true", which is not a boolean: write true .* or false, without quotes/],
+    ['the switch as a number', { systemBarsFromPage: 1 }, /systemBarsFromPage is 1, which is not a boolean/],
+  ])('refuses %s, naming the setting and what to write', (_, change, message) => {
+    expect(checkSiteConfig({ ...good, ...change })).toEqual([expect.stringMatching(new RegExp(`^src/settings/site-config\\.ts: ${message.source}`))]);
   });
 });

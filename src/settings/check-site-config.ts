@@ -26,6 +26,12 @@ export type SiteConfig = {
   paymentRequest: boolean;
   /** Checked when given (the build gives it); left out, there are none. */
   shortcuts?: readonly AppShortcut[];
+  /** Checked when given (the build gives it); left out, `'light'`. */
+  colorScheme?: unknown;
+  /** Checked when given (the build gives it); left out, `false`. */
+  systemBarsFromPage?: unknown;
+  /** Left out, pull to refresh is on. */
+  pullToRefresh?: boolean;
 };
 
 /** What the shortcuts' check needs of the file system: whether a file of the project exists. */
@@ -330,6 +336,24 @@ function pagePermissionsProblems(switches: unknown): string[] {
   return problems;
 }
 
+/** The values of `colorScheme`: always light, the phone's setting, always dark. */
+export const COLOR_SCHEMES = ['light', 'system', 'dark'] as const;
+export type ColorSchemeSetting = (typeof COLOR_SCHEMES)[number];
+
+function colorSchemeProblems(colorScheme: unknown): string[] {
+  if (colorScheme === undefined || (COLOR_SCHEMES as readonly unknown[]).includes(colorScheme)) return [];
+  return [
+    `colorScheme is ${JSON.stringify(colorScheme) ?? String(colorScheme)}: write 'light' (always light), 'system' (follows the phone) or 'dark' (always dark)`,
+  ];
+}
+
+function systemBarsFromPageProblems(systemBarsFromPage: unknown): string[] {
+  if (systemBarsFromPage === undefined || typeof systemBarsFromPage === 'boolean') return [];
+  return [
+    `systemBarsFromPage is ${JSON.stringify(systemBarsFromPage) ?? String(systemBarsFromPage)}, which is not a boolean: write true (the bars take the page's theme-color) or false, without quotes`,
+  ];
+}
+
 /** What is wrong with a setting that is a switch, `true` or `false`; null when it is one. */
 function switchProblem(name: string, value: unknown): string | null {
   if (value === undefined) return `${name} is missing: add export const ${name}: boolean = false; (or true)`;
@@ -345,6 +369,11 @@ function passkeysProblem(passkeys: unknown): string | null {
 /** `paymentRequest`: a switch. */
 function paymentRequestProblem(paymentRequest: unknown): string | null {
   return switchProblem('paymentRequest', paymentRequest);
+}
+
+function pullToRefreshProblem(value: unknown): string | null {
+  if (value === undefined || typeof value === 'boolean') return null;
+  return `pullToRefresh is ${JSON.stringify(value) ?? String(value)}, which is not a boolean: write true or false, without quotes`;
 }
 
 /** Expo's slug for the project, derived from the application id so that the two never disagree. */
@@ -446,8 +475,11 @@ export function checkSiteConfig(config: SiteConfig, files?: ProjectFiles): strin
     androidPackageProblem(config.androidPackage, packageFromHost(homeHost)),
     ...shortcutsProblems(config.shortcuts, homeHost, files),
     ...pagePermissionsProblems(config.pagePermissions),
+    ...colorSchemeProblems(config.colorScheme),
+    ...systemBarsFromPageProblems(config.systemBarsFromPage),
     passkeysProblem(config.passkeys),
     paymentRequestProblem(config.paymentRequest),
+    pullToRefreshProblem(config.pullToRefresh),
   ];
   return problems.filter((problem) => problem !== null).map((problem) => `${FILE}: ${problem}`);
 }

@@ -57,6 +57,23 @@ export const pagePermissions: { readonly location: boolean; readonly camera: boo
 };
 
 /**
+ * Light or dark: `'light'` keeps the app light whatever the phone's setting (pages are told
+ * `prefers-color-scheme: light`); `'system'` follows the phone, so that a site with dark styles
+ * shows them when the phone is dark, as in the browser, and the app's own screens turn dark with
+ * it; `'dark'` is always dark. Pages without dark styles look the same in every case (nothing is
+ * darkened for them). `npm run init` writes `'system'` when the home page declares a dark theme colour.
+ */
+export const colorScheme: 'light' | 'system' | 'dark' = 'light';
+
+/**
+ * `true` paints the frame behind the status bar and the navigation bar in the page's colour (its
+ * `<meta name="theme-color">`, the first whose `media` matches), with bar icons that contrast with
+ * it, as the browser does; pages of other hosts, and pages without one, get the app's own frame.
+ * `false` keeps the app's own frame: white, or the dark scheme's when the app is dark.
+ */
+export const systemBarsFromPage: boolean = false;
+
+/**
  * Sign-in with passkeys (WebAuthn) in the site's pages, as in Chrome: `true` or `false`. Switching
  * it on asks the site for two things (see the README): its /.well-known/assetlinks.json grants the
  * app `delegate_permission/common.get_login_creds` (`npm run -s assetlinks` prints it), and its
@@ -71,3 +88,11 @@ export const passkeys: boolean = false;
  * payment frame of another site needs `allow="payment"` (see the README).
  */
 export const paymentRequest: boolean = false;
+
+/**
+ * Pull to refresh: a pull down at the top of a page reloads it, as in a mobile browser. A page
+ * keeps the gestures it takes (an inner list it scrolls, a map) and can opt out with the CSS
+ * `overscroll-behavior-y: contain` (or `none`) on its root or body. `true` or `false`; switch it
+ * off for a site that has a pull gesture of its own.
+ */
+export const pullToRefresh: boolean = true;

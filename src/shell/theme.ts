@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { themeColors } from './theme-colors';
-import type { TypeStyle } from './theme-types';
+import { darkThemeColors, themeColors } from './theme-colors';
+import type { ThemeColors, TypeStyle } from './theme-types';
 
 export type { ThemeColors, TypeStyle } from './theme-types';
 
@@ -17,5 +17,17 @@ export const typeScale = {
   labelLarge: { fontFamily: medium, fontWeight: '500', fontSize: 14, lineHeight: 20, letterSpacing: 0.1 },
 } satisfies Record<string, Partial<TypeStyle>>;
 
-/** The app's one theme: Material 3, light, with the colours generated from the seed. */
-export const theme = { colors: themeColors, typeScale } as const;
+/** One of the app's two themes: Material 3 colours generated from the seed, and the type scale. */
+export type AppTheme = {
+  readonly isDark: boolean;
+  readonly colors: ThemeColors;
+  /** The page frame: behind the status bar and the navigation bar, and behind the offline view. */
+  readonly frame: string;
+  readonly typeScale: typeof typeScale;
+};
+
+/** The light theme, the app's unless `colorScheme` asks for dark: a white page frame. */
+export const theme: AppTheme = { isDark: false, colors: themeColors, frame: '#FFFFFF', typeScale };
+
+/** The dark theme: the dark scheme from the same seed, its surface as the frame. */
+export const darkTheme: AppTheme = { isDark: true, colors: darkThemeColors, frame: darkThemeColors.surface, typeScale };

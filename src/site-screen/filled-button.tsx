@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from './app-icon';
-import { theme } from '../shell/theme';
+import { useAppTheme } from '../shell/use-app-theme';
 import { withAlpha } from '../shell/theme-alpha';
 
 type FilledButtonProps = {
@@ -19,7 +19,7 @@ export const MIN_TOUCH_TARGET = 48;
  * ripple of on-primary when pressed. TalkBack reads it as a button named by its label.
  */
 export function FilledButton({ label, icon, onPress }: FilledButtonProps) {
-  const { colors, typeScale } = theme;
+  const { colors, typeScale } = useAppTheme();
   return (
     // The pill clips what is drawn inside it, the ripple too: Android's ripple fills the
     // touchable's rectangle.

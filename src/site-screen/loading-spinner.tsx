@@ -1,12 +1,18 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { themeColors } from '../shell/theme-colors';
+import { useAppTheme } from '../shell/use-app-theme';
 
-/** The spinner over the web view while a page loads; touches go through to the view below. */
-export function LoadingSpinner() {
+type LoadingSpinnerProps = {
+  /** Hides the view below behind the frame's colour (a dark theme's, before the view's first page has loaded). */
+  coversView?: boolean;
+};
+
+/** The spinner over the web view while a page loads, in the theme's primary colour; touches go through to the view below. */
+export function LoadingSpinner({ coversView = false }: LoadingSpinnerProps) {
+  const { colors, frame } = useAppTheme();
   return (
-    <View style={styles.spinner} pointerEvents="none">
-      <ActivityIndicator size="large" color={themeColors.primary} accessibilityLabel="Loading" />
+    <View style={[styles.spinner, coversView && { backgroundColor: frame }]} pointerEvents="none">
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -2,7 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { OfflineView } from './offline-view';
+import { darkTheme, theme } from '../shell/theme';
 import { announcements, nativeViewOf, runLaterTasks, sentAccessibilityEvents } from '../testing/native-web-view';
+import { setPhoneColorScheme } from '../testing/phone-appearance';
+
+// An app that follows the phone: every case below runs with the phone light and with it dark.
+jest.mock('../settings/site-config', () => ({ ...jest.requireActual('../settings/site-config'), colorScheme: 'system' }));
 
 const HEADLINE = 'You appear to be offline';
 
@@ -10,7 +15,18 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-describe('the offline view', () => {
+describe.each(['light', 'dark'] as const)('the offline view on a phone in %s mode', (scheme) => {
+  beforeEach(() => setPhoneColorScheme(scheme));
+
+  it('draws with the scheme the phone asks for', () => {
+    const { colors, frame } = scheme === 'dark' ? darkTheme : theme;
+    render(<OfflineView onRetry={() => {}} />);
+    expect(StyleSheet.flatten(screen.root.props.style).backgroundColor).toBe(frame);
+    expect(StyleSheet.flatten(screen.getByText(HEADLINE).props.style).color).toBe(colors.onSurface);
+    expect(StyleSheet.flatten(screen.getByText(/could not be loaded/).props.style).color).toBe(colors.onSurfaceVariant);
+    expect(StyleSheet.flatten(screen.getByText('Retry').props.style).color).toBe(colors.onPrimary);
+  });
+
   it('covers the page area from its outermost view, leaving the web view its full size', () => {
     render(<OfflineView onRetry={() => {}} />);
     // A view with flex (the UI kit's portal host, say) at the top would share the screen with
@@ -71,5 +87,24 @@ describe('the offline view', () => {
 
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(announcements()).toEqual(['Loading']);
+  });
+});
+
+describe('the offline view while the phone switches', () => {
+  it('turns dark and back without losing its place', () => {
+    setPhoneColorScheme('light');
+    const onRetry = jest.fn();
+    render(<OfflineView onRetry={onRetry} />);
+    const headline = () => StyleSheet.flatten(screen.getByText(HEADLINE).props.style).color;
+    expect(headline()).toBe(theme.colors.onSurface);
+
+    setPhoneColorScheme('dark');
+    expect(headline()).toBe(darkTheme.colors.onSurface);
+    expect(StyleSheet.flatten(screen.root.props.style).backgroundColor).toBe(darkTheme.frame);
+
+    setPhoneColorScheme('light');
+    expect(headline()).toBe(theme.colors.onSurface);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 
 import { AppIcon } from './app-icon';
 import { FilledButton } from './filled-button';
 import { title } from '../settings/site-config';
-import { theme } from '../shell/theme';
+import { useAppTheme } from '../shell/use-app-theme';
 
 /** What TalkBack says once Retry is pressed: the label of the spinner that then shows. */
 const RETRY_ANNOUNCEMENT = 'Loading';
@@ -13,7 +13,7 @@ type OfflineViewProps = { onRetry: () => void };
 
 /** What the screen shows when the top-level page could not be loaded: what happened, and Retry. */
 export function OfflineView({ onRetry }: OfflineViewProps) {
-  const { colors, typeScale } = theme;
+  const { colors, frame, typeScale } = useAppTheme();
   const headlineRef = useRef<Text>(null);
 
   // The view replaces the page without a word: TalkBack's focus moves to the headline, so that
@@ -35,7 +35,7 @@ export function OfflineView({ onRetry }: OfflineViewProps) {
   };
 
   return (
-    <View style={styles.offline}>
+    <View style={[styles.offline, { backgroundColor: frame }]}>
       {/* Centred when it fits; scrolls at large font sizes, in landscape and in split screen,
           so that Retry can always be reached. */}
       <ScrollView contentContainerStyle={styles.scrollContent}>
@@ -60,7 +60,7 @@ export function OfflineView({ onRetry }: OfflineViewProps) {
 }
 
 const styles = StyleSheet.create({
-  offline: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  offline: { ...StyleSheet.absoluteFill },
   scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { alignItems: 'center', gap: 16 },
   headline: { fontSize: 20, fontWeight: '600', textAlign: 'center', writingDirection: 'ltr' },

@@ -4,8 +4,12 @@ import { DeviceEventEmitter, NativeModules, StyleSheet, View, type ViewStyle } f
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DEFAULT_DURATION_MS, Snackbar, snackbarDuration, snackbarLift } from './snackbar';
-import { themeColors } from '../shell/theme-colors';
+import { darkTheme, theme } from '../shell/theme';
 import { nativeViewOf } from '../testing/native-web-view';
+import { setPhoneColorScheme } from '../testing/phone-appearance';
+
+// An app that follows the phone: the snackbar draws with the light or the dark scheme.
+jest.mock('../settings/site-config', () => ({ ...jest.requireActual('../settings/site-config'), colorScheme: 'system' }));
 
 const recommendedTimeout: jest.Mock = NativeModules.AccessibilityInfo.getRecommendedTimeoutMillis;
 
@@ -56,7 +60,11 @@ function liveRegion() {
 }
 
 describe('the snackbar', () => {
-  it('draws Material 3\'s: the message on the inverse surface, the action in inverse primary', async () => {
+  it.each([
+    ['light', theme.colors],
+    ['dark', darkTheme.colors],
+  ] as const)('draws Material 3\'s on a phone in %s mode: the message on the inverse surface, the action in inverse primary', async (scheme, themeColors) => {
+    setPhoneColorScheme(scheme);
     show(<Snackbar message="Saved invoice.pdf" actionLabel="Open" onAction={() => {}} onDismiss={() => {}} />);
     await settle();
     const message = screen.getByText('Saved invoice.pdf');

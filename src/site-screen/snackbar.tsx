@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../shell/theme';
+import { useAppTheme } from '../shell/use-app-theme';
 import { withAlpha } from '../shell/theme-alpha';
 
 export type SnackbarProps = {
@@ -67,7 +67,7 @@ function useKeyboardTop(): number | null {
  * user's accessibility setting "Time to take action" asks for, which may be longer than 10 s.
  */
 export function Snackbar({ message, actionLabel, onAction, onDismiss, durationMs }: SnackbarProps) {
-  const { colors, typeScale } = theme;
+  const { colors, typeScale } = useAppTheme();
   const isMountedRef = useRef(true);
   const hostRef = useRef<View>(null);
   const [hostBottom, setHostBottom] = useState<number | null>(null);

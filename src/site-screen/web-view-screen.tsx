@@ -1,16 +1,21 @@
+import { useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import type { WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { appUserAgentName } from './app-user-agent';
 import { CapturingNativeWebView, type NativeWebView } from './capturing-native-web-view';
 import { DownloadSnackbar } from './download-snackbar';
 import { LoadingSpinner } from './loading-spinner';
 import { OfflineViewOnDemand } from './offline-view-on-demand';
+import { createPageThemeColor } from './page-theme-color';
+import { SystemBarsFrame } from './system-bars-frame';
 import { getWebViewComponents } from '../shell/platform-components';
+import { useAppTheme } from '../shell/use-app-theme';
 import { homeUrl, pagePermissions, paymentRequest } from '../settings/site-config';
 import { useBackNavigation } from './use-back-navigation';
 import { usePageEvents } from './use-page-events';
 import { usePageState } from './use-page-state';
+import { usePullToRefresh } from './use-pull-to-refresh';
 import { useViewStart } from './use-view-start';
 import { useWebViewControl } from './use-web-view-control';
 
@@ -29,7 +34,22 @@ export function WebViewScreen() {
   const { handleRef, hostRef } = view;
   const start = useViewStart(store, view);
   useBackNavigation(store, view);
+  usePullToRefresh(store, view);
   const pageEvents = usePageEvents(store, view, { loadInView: start.loadInView, onViewGone: start.forgetWaitingLink });
+  const theme = useAppTheme();
+  // The page's theme colour, for the frame behind the system bars: only the frame re-renders for it.
+  const [pageColors] = useState(createPageThemeColor);
+  const onLoadStart = (event: WebViewNavigationEvent) => {
+    pageColors.pageStarted(event.nativeEvent.url);
+    pageEvents.onLoadStart(event);
+  };
+  // The view's own page canvas is white, as in the browser; in a dark theme it stays behind the
+  // frame's colour until its first page has loaded, so that nothing flashes white at start.
+  const [loadedGeneration, setLoadedGeneration] = useState<number | null>(null);
+  const onLoad = () => {
+    setLoadedGeneration(page.generation);
+    pageEvents.onLoad();
+  };
 
   // Home, or the page the app asked for whose load failed (a link from another app, say).
   const retry = () => {
@@ -38,7 +58,7 @@ export function WebViewScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.frame}>
+    <SystemBarsFrame pageColors={pageColors} showsPage={!page.hasError}>
       {/* Ends the view at the top of the keyboard while it is open; with edge-to-edge on, nothing
           else resizes the page for it. */}
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
@@ -59,6 +79,8 @@ export function WebViewScreen() {
               source={start.source}
               originWhitelist={KEEP_ALL_ORIGINS}
               {...pageEvents}
+              onLoadStart={onLoadStart}
+              onLoad={onLoad}
               javaScriptCanOpenWindowsAutomatically
               // A new window would be a second, detached web view that nothing ever destroys.
               setSupportMultipleWindows={false}
@@ -77,7 +99,7 @@ export function WebViewScreen() {
               style={styles.webView}
             />
           )}
-          {page.isLoading && <LoadingSpinner />}
+          {page.isLoading && <LoadingSpinner coversView={theme.isDark && loadedGeneration !== page.generation} />}
         </View>
         {/* Drawn over the web view rather than in its place: the view, its page and its history
             must outlive the offline view, and back still walks that history. */}
@@ -85,14 +107,13 @@ export function WebViewScreen() {
         {/* Files the page made and the app saved, or could not save. */}
         <DownloadSnackbar />
       </KeyboardAvoidingView>
-    </SafeAreaView>
+    </SystemBarsFrame>
   );
 }
 
 const WHITE = '#FFFFFF';
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: WHITE },
   fill: { flex: 1 },
   webView: { flex: 1, backgroundColor: WHITE },
 });

@@ -120,6 +120,18 @@ export const PLANTED_KOTLIN_MISTAKES = [
     expect: /overrides nothing/,
   },
   {
+    file: `${WEB_FEATURES}/themecolor/ThemeColor.kt`,
+    what: "a bar-icon property androidx.core's insets controller lacks",
+    edit: (t) => t.replace('controller.isAppearanceLightNavigationBars = dark', 'controller.isAppearanceLightNavigationBar = dark'),
+    expect: /unresolved reference 'isAppearanceLightNavigationBar'/,
+  },
+  {
+    file: `${WEB_FEATURES}/fullscreen/Fullscreen.kt`,
+    what: "a full-screen callback called by a name WebChromeClient.CustomViewCallback lacks",
+    edit: (t) => t.replace('?.onCustomViewHidden()', '?.onHideCustomView()'),
+    expect: /unresolved reference 'onHideCustomView'/,
+  },
+  {
     file: `${WEB_FEATURES}/permissions/GuardedChromeClient.kt`,
     what: "a chrome client that is not react-native-webview's RNCWebChromeClient",
     edit: (t) => t.replace(') : RNCWebChromeClient(webView) {', ') : android.webkit.WebChromeClient() {'),
@@ -178,6 +190,30 @@ export const PLANTED_KOTLIN_MISTAKES = [
     what: 'a touch listener of the wrong shape',
     edit: (t) => t.replace('View.OnTouchListener { _, event ->', 'View.OnTouchListener { event ->'),
     expect: /expected 2 parameters|argument type mismatch|cannot infer/i,
+  },
+  {
+    file: `${WEB_FEATURES}/pullrefresh/PullToRefresh.kt`,
+    what: 'a touch listener that does not take the view and its event',
+    edit: (t) => t.replace('webView.setOnTouchListener { _, event ->', 'webView.setOnTouchListener { event ->'),
+    expect: /expected 2 parameters|argument type mismatch|cannot infer/i,
+  },
+  {
+    file: `${WEB_FEATURES}/pullrefresh/PullToRefresh.kt`,
+    what: 'a MotionEvent action Android lacks',
+    edit: (t) => t.replace('MotionEvent.ACTION_POINTER_DOWN ->', 'MotionEvent.ACTION_SECOND_DOWN ->'),
+    expect: /unresolved reference 'ACTION_SECOND_DOWN'/,
+  },
+  {
+    file: `${WEB_FEATURES}/pullrefresh/PullIndicator.kt`,
+    what: "CircularProgressDrawable's trim without its start",
+    edit: (t) => t.replace('ring.setStartEndTrim(0f, MAX_ARC * progress)', 'ring.setStartEndTrim(MAX_ARC * progress)'),
+    expect: /no value passed for parameter/,
+  },
+  {
+    file: `${WEB_FEATURES}/pullrefresh/PullIndicator.kt`,
+    what: 'something other than a drawable added to the overlay',
+    edit: (t) => t.replace('parent.overlay.add(disc)', 'parent.overlay.add(diameter)'),
+    expect: /argument type mismatch|none of the following candidates/i,
   },
 ];
 

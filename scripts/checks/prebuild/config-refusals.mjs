@@ -83,6 +83,13 @@ const REFUSALS = [
     what: "seedColor = '#00696b'",
   },
   {
+    label: 'colour-scheme-unknown',
+    file: path.join('src', 'settings', 'site-config.ts'),
+    edit: (text) => text.replace(/(export const colorScheme\b[^=]*=\s*)'[a-z]+'/, "$1'automatic' as 'light'"),
+    mustMention: ['colorScheme is "automatic"', "'system' (follows the phone)"],
+    what: "colorScheme = 'automatic'",
+  },
+  {
     label: 'stale-theme',
     file: path.join('src', 'shell', 'theme-colors.ts'),
     edit: (text) =>

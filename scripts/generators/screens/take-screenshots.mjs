@@ -7,7 +7,9 @@
 //   npm run screens -- --chromium /path/to/chrome
 //   CHROMIUM_PATH=/path/to/chrome npm run screens
 //
-// Writes docs/screen-*.png. Needs a Chromium (Debian: `apt-get install chromium fonts-roboto`;
+// Writes docs/screen-*.png, each screen with the phone light and again with it dark
+// (docs/screen-*-dark.png): the app is bundled as one that follows the phone (colorScheme
+// 'system'), from a copy of the project, so the dark variants show what a dark phone sees. Needs a Chromium (Debian: `apt-get install chromium fonts-roboto`;
 // elsewhere `npx playwright-core install chromium`, whose browser is then found by itself).
 // Not part of `npm test`: the checks never need a browser.
 import { spawnSync } from 'node:child_process';
@@ -18,6 +20,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { fallbackFontNotice, matchedFamily } from './font-check.mjs';
+import { copyProject, removeTempDirs } from '../../checks/lib/project-copy.mjs';
 
 const projectRoot = path.resolve(import.meta.dirname, '..', '..', '..');
 const require = createRequire(path.join(projectRoot, 'package.json'));
@@ -94,10 +97,21 @@ function findChromium() {
   );
 }
 
+/** A copy of the project whose app follows the phone's light or dark setting. */
+function followingThePhone() {
+  const dir = copyProject('screens');
+  const file = path.join(dir, 'src', 'settings', 'site-config.ts');
+  const text = fs.readFileSync(file, 'utf8');
+  const edited = text.replace(/(export const colorScheme\b[^=]*=\s*)'[a-z]+'/, "$1'system'");
+  if (!/export const colorScheme\b[^=]*=\s*'system'/.test(edited)) throw new Error(`${file}: no colorScheme setting to set to 'system'`);
+  fs.writeFileSync(file, edited);
+  return dir;
+}
+
 function exportForWeb(outputDir) {
   console.log('Bundling the app for the browser (expo export --platform web) ...');
   const result = spawnSync(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: projectRoot,
+    cwd: followingThePhone(),
     encoding: 'utf8',
     timeout: EXPORT_TIMEOUT_MS,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', FORCE_COLOR: '0' },
@@ -120,8 +134,8 @@ async function serve(root) {
   return { server, url: `http://127.0.0.1:${server.address().port}/` };
 }
 
-async function photograph(browser, url, screen) {
-  const context = await browser.newContext({ ...PHONE, colorScheme: 'light', locale: 'en-US' });
+async function photograph(browser, url, screen, colorScheme) {
+  const context = await browser.newContext({ ...PHONE, colorScheme, locale: 'en-US' });
   try {
     const page = await context.newPage();
     const errors = [];
@@ -132,12 +146,13 @@ async function photograph(browser, url, screen) {
     await page.waitForLoadState('networkidle', { timeout: STEP_TIMEOUT_MS });
     await page.evaluate(() => document.fonts.ready);
     if (errors.length > 0) throw new Error(`the page threw while showing ${screen.file}:\n  ${errors.join('\n  ')}`);
-    const target = path.join(projectRoot, screen.file);
+    const file = colorScheme === 'dark' ? screen.file.replace(/\.png$/, '-dark.png') : screen.file;
+    const target = path.join(projectRoot, file);
     fs.mkdirSync(path.dirname(target), { recursive: true });
     // The spinner's endless animation is stopped at its start, so each run gives the same picture.
     await page.screenshot({ path: target, animations: 'disabled' });
     const { width, height } = await sharp(target).metadata();
-    console.log(`wrote ${screen.file} (${width} x ${height} px): ${screen.what}`);
+    console.log(`wrote ${file} (${width} x ${height} px): ${screen.what}, the phone ${colorScheme}`);
   } finally {
     await context.close();
   }
@@ -155,10 +170,13 @@ try {
   server = served.server;
   console.log(`Photographing in ${executablePath} at ${PHONE.viewport.width} x ${PHONE.viewport.height} dp, ${PHONE.deviceScaleFactor} px per dp ...`);
   browser = await chromium.launch({ executablePath, headless: true });
-  for (const screen of SCREENS) await photograph(browser, served.url, screen);
+  for (const screen of SCREENS) {
+    for (const colorScheme of ['light', 'dark']) await photograph(browser, served.url, screen, colorScheme);
+  }
   if (fontNotice !== null) console.warn(`warning: ${fontNotice}`);
 } finally {
   await browser?.close();
   server?.close();
   fs.rmSync(exportDir, { recursive: true, force: true });
+  removeTempDirs();
 }

@@ -32,14 +32,17 @@ export function expoBaseClasses() {
  * makes a promise of the bundle's own realm.
  */
 export function webFeaturesModule({ NativeModule, viewsMade, promiseOf }) {
-  /** Every `WebFeatures.arm(host)` call: { host, viewsBefore } (the native views created before it). */
+  /** Every `WebFeatures.arm(host, pullIndicator)` call: { host, pullIndicator, viewsBefore } (the native views created before it). */
   const arms = [];
   const module = Object.assign(new NativeModule(), {
-    arm(host) {
-      arms.push({ host, viewsBefore: viewsMade() });
+    arm(host, pullIndicator) {
+      arms.push({ host, pullIndicator, viewsBefore: viewsMade() });
       return true;
     },
     open: () => promiseOf(undefined),
+    // No page element is ever full screen here: back does what back does.
+    leaveFullscreen: () => false,
+    setSystemBarIcons() {},
   });
   return { arms, module };
 }

@@ -10,7 +10,12 @@ import com.tarvelon.webfeatures.bridge.HomeOrigin
 import com.tarvelon.webfeatures.bridge.PageBridge
 import com.tarvelon.webfeatures.bridge.WebFeatureEvents
 import com.tarvelon.webfeatures.downloads.Downloads
+import com.tarvelon.webfeatures.fullscreen.Fullscreen
 import com.tarvelon.webfeatures.permissions.PagePermissions
+import com.tarvelon.webfeatures.pullrefresh.PullIndicatorColors
+import com.tarvelon.webfeatures.pullrefresh.PullToRefresh
+import com.tarvelon.webfeatures.themecolor.ThemeColor
+import com.tarvelon.webfeatures.themecolor.setSystemBarIcons
 import com.tarvelon.webfeatures.textzoom.TextZoom
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
@@ -18,23 +23,25 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
  * The web features of the site's web view (modules/web-features/README.md). JavaScript calls
- * `arm(allowedHost)` once, before the first render; from then on every web view the renderer
- * mounts is attached in its mount step ([WebViewAttacher]).
+ * `arm(allowedHost, pullIndicator)` once, before the first render; from then on every web view
+ * the renderer mounts is attached in its mount step ([WebViewAttacher]).
  */
 @OptIn(UnstableReactNativeAPI::class)
 class WebFeaturesModule : Module() {
   private var armed: Pair<UIManager, WebViewAttacher>? = null
   private var downloads: Downloads? = null
+  private var fullscreen: Fullscreen? = null
   private var textZoom: TextZoom? = null
 
   override fun definition() = ModuleDefinition {
     Name("WebFeatures")
 
-    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT, Downloads.CONFIRM_SAVE_EVENT)
+    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT, Downloads.CONFIRM_SAVE_EVENT, ThemeColor.EVENT, PullToRefresh.REFRESH_EVENT)
 
     // Synchronous, so that the listener is in place before JavaScript renders the screen. Answers
-    // false when there is no renderer to listen to (the module then does nothing).
-    Function("arm") { allowedHost: String ->
+    // false when there is no renderer to listen to (the module then does nothing). Pull to
+    // refresh is on when its indicator's colours are given.
+    Function("arm") { allowedHost: String, pullIndicator: PullIndicatorColors? ->
       if (armed != null) return@Function true
       val home = HomeOrigin.parse(allowedHost) ?: throw InvalidHostException(allowedHost)
       val reactContext = appContext.reactContext as? ReactContext ?: return@Function false
@@ -45,9 +52,12 @@ class WebFeaturesModule : Module() {
       val activations = UserActivations()
       val downloads = Downloads(reactContext, home, events, { appContext.permissions }, activations)
       this@WebFeaturesModule.downloads = downloads
+      val fullscreen = Fullscreen()
+      this@WebFeaturesModule.fullscreen = fullscreen
       val textZoom = TextZoom(reactContext)
       this@WebFeaturesModule.textZoom = textZoom
-      val features = webViewFeatures(activations, downloads, PagePermissions(home) { appContext.permissions }, textZoom, reactContext)
+      val pagePermissions = PagePermissions(home, fullscreen) { appContext.permissions }
+      val features = webViewFeatures(activations, downloads, pagePermissions, ThemeColor(events), textZoom, PullToRefresh(events, pullIndicator), reactContext)
       val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
       uiManager.addUIManagerEventListener(attacher)
       armed = uiManager to attacher
@@ -63,6 +73,16 @@ class WebFeaturesModule : Module() {
     // The user's answer about saving an app package (an id from onConfirmSave).
     AsyncFunction("confirmSave") { id: String, allowed: Boolean ->
       downloads?.confirmSave(id, allowed)
+    }
+
+    // Back, before anything else: leaves a page's full-screen element (a video) when one shows,
+    // and answers whether it did. Synchronous, so that the back handler knows at once.
+    Function("leaveFullscreen") { -> fullscreen?.leave() == true }
+
+    // The system bars' icons: dark over a light frame, light over a dark one. Set on the UI thread.
+    Function("setSystemBarIcons") { dark: Boolean ->
+      val activity = appContext.currentActivity ?: return@Function
+      activity.runOnUiThread { setSystemBarIcons(activity, dark) }
     }
 
     OnDestroy {

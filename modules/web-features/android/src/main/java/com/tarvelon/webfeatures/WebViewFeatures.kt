@@ -8,7 +8,9 @@ import com.tarvelon.webfeatures.navigation.Navigation
 import com.tarvelon.webfeatures.passkeys.Passkeys
 import com.tarvelon.webfeatures.permissions.PagePermissions
 import com.tarvelon.webfeatures.print.PagePrinter
+import com.tarvelon.webfeatures.pullrefresh.PullToRefresh
 import com.tarvelon.webfeatures.share.WebShare
+import com.tarvelon.webfeatures.themecolor.ThemeColor
 import com.tarvelon.webfeatures.textzoom.TextZoom
 
 /**
@@ -21,7 +23,9 @@ internal fun webViewFeatures(
   activations: UserActivations,
   downloads: Downloads,
   pagePermissions: PagePermissions,
+  themeColor: ThemeColor,
   textZoom: TextZoom,
+  pullToRefresh: PullToRefresh,
   context: Context,
 ): List<WebViewFeature> = listOf(
   activations,
@@ -32,4 +36,6 @@ internal fun webViewFeatures(
   PagePrinter(activations),
   Passkeys(Passkeys.switchedOn(context)),
   textZoom,
+  themeColor,
+  pullToRefresh,
 )

@@ -13,6 +13,7 @@ import android.webkit.ValueCallback
 import android.webkit.WebView
 import com.reactnativecommunity.webview.RNCWebChromeClient
 import com.reactnativecommunity.webview.RNCWebView
+import com.tarvelon.webfeatures.bridge.CustomViewListener
 
 /**
  * The web view's chrome client: react-native-webview's own ([inner]) for everything, except the
@@ -27,11 +28,16 @@ import com.reactnativecommunity.webview.RNCWebView
  * fails when a library upgrade adds one that is not passed on. Not passed on:
  * `setProgressChangedFilter`, since the web view hands its one filter to every client it is given
  * and [inner] has it already, and the deprecated overloads no web view calls any more.
+ *
+ * It also tells [customViews] when the page shows an element full screen and hides it, so that
+ * back can leave full screen first (the web view's full-screen view never has the focus that
+ * would bring it the back key).
  */
 internal class GuardedChromeClient(
   webView: RNCWebView,
   val inner: RNCWebChromeClient,
   private val guard: PagePermissionGuard,
+  private val customViews: CustomViewListener,
 ) : RNCWebChromeClient(webView) {
   // Guarded: never handed to the library, which would grant any origin whatever the app holds.
   override fun onPermissionRequest(request: PermissionRequest) = guard.onPermissionRequest(request)
@@ -58,9 +64,15 @@ internal class GuardedChromeClient(
 
   override fun onProgressChanged(webView: WebView, newProgress: Int) = inner.onProgressChanged(webView, newProgress)
 
-  override fun onShowCustomView(view: View, callback: CustomViewCallback) = inner.onShowCustomView(view, callback)
+  override fun onShowCustomView(view: View, callback: CustomViewCallback) {
+    customViews.onCustomViewShown(callback)
+    inner.onShowCustomView(view, callback)
+  }
 
-  override fun onHideCustomView() = inner.onHideCustomView()
+  override fun onHideCustomView() {
+    customViews.onCustomViewHidden()
+    inner.onHideCustomView()
+  }
 
   override fun getDefaultVideoPoster(): Bitmap? = inner.getDefaultVideoPoster()
 

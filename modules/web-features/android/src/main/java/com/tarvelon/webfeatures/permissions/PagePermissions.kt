@@ -10,6 +10,7 @@ import android.webkit.ValueCallback
 import android.webkit.WebChromeClient.FileChooserParams
 import com.reactnativecommunity.webview.RNCWebChromeClient
 import com.reactnativecommunity.webview.RNCWebView
+import com.tarvelon.webfeatures.bridge.CustomViewListener
 import com.tarvelon.webfeatures.bridge.HomeOrigin
 import com.tarvelon.webfeatures.bridge.PageBridge
 import com.tarvelon.webfeatures.bridge.WebViewFeature
@@ -22,9 +23,14 @@ import java.util.WeakHashMap
  * [GuardedChromeClient] around react-native-webview's chrome client of every web view, and again
  * whenever the library has replaced it (it does when `allowsFullscreenVideo` or `onOpenWindow`
  * changes; the screen keeps both constant). Each web view keeps one [PagePermissionGuard], so
- * requests waiting for the user survive a replaced client.
+ * requests waiting for the user survive a replaced client. The guard also tells [customViews] of
+ * the page's full-screen elements.
  */
-internal class PagePermissions(private val home: HomeOrigin, private val permissions: () -> Permissions?) : WebViewFeature {
+internal class PagePermissions(
+  private val home: HomeOrigin,
+  private val customViews: CustomViewListener,
+  private val permissions: () -> Permissions?,
+) : WebViewFeature {
   private val guards = WeakHashMap<RNCWebView, PagePermissionGuard>()
 
   override fun attach(webView: RNCWebView, bridge: PageBridge) = wrap(webView)
@@ -38,7 +44,7 @@ internal class PagePermissions(private val home: HomeOrigin, private val permiss
     // replaces it; a web view without one refuses every request by itself.
     val inner = current as? RNCWebChromeClient ?: return
     val guard = guards.getOrPut(webView) { PagePermissionGuard(home, permissions) }
-    webView.webChromeClient = GuardedChromeClient(webView, inner, guard)
+    webView.webChromeClient = GuardedChromeClient(webView, inner, guard, customViews)
   }
 }
 
