@@ -44,6 +44,7 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     systemBarsFromPage: site.systemBarsFromPage,
     passkeys: site.passkeys,
     paymentRequest: site.paymentRequest,
+    pullToRefresh: site.pullToRefresh,
   }, { exists: (file) => fs.existsSync(path.join(projectRoot, file)) });
   const staleTheme = themeSeedProblem(themeSeed, site.seedColor);
   if (staleTheme !== null) throw new Error(staleTheme);

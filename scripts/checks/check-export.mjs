@@ -128,7 +128,7 @@ function checkModules(code, map) {
 // callers: the object comes from the VM's realm, with its own Object prototype.
 const sourceOf = (webView) => webView.props.newSource ?? webView.props.source;
 
-async function checkBoot(bundlePath, { homeUrl, title, androidPackage, paymentRequest }, version) {
+async function checkBoot(bundlePath, { homeUrl, title, androidPackage, paymentRequest, pullToRefresh }, version) {
   const { host, webView } = await bootToWebView(bundlePath);
   const reportProblems = (when) => {
     const registrationLines = host.consoleLines.filter((line) => FAILED_REGISTRATION.test(line));
@@ -149,6 +149,18 @@ async function checkBoot(bundlePath, { homeUrl, title, androidPackage, paymentRe
     ok(`the web features were armed once, for ${expectedHost}, before the first native view was made`);
   } else {
     fail(`WebFeatures.arm should run once with "${expectedHost}" before any native view is made; it ran: ${JSON.stringify(arms)}`);
+  }
+  // Pull to refresh (on unless the setting is false): its indicator's colours reach Kotlin as Ints
+  // (signed 32-bit ARGB, opaque); switched off, none.
+  const colors = arms[0]?.pullIndicator;
+  const isColorInt = (value) => Number.isInteger(value) && value >= -(2 ** 31) && value < 0;
+  if (pullToRefresh === false) {
+    if (colors === null) ok('pull to refresh is off, as the settings say: WebFeatures.arm got no indicator colours');
+    else fail(`pullToRefresh is false, so WebFeatures.arm should get null for the indicator; it got ${JSON.stringify(colors)}`);
+  } else if (colors && ['ring', 'disc', 'edge'].every((role) => isColorInt(colors[role]))) {
+    ok(`pull to refresh was armed with its indicator's colours as Android colour ints: ${JSON.stringify(colors)}`);
+  } else {
+    fail(`WebFeatures.arm should get pull to refresh's colours { ring, disc, edge } as opaque ARGB in signed 32-bit numbers; it got ${JSON.stringify(colors)}`);
   }
   const expectedSource = { uri: homeUrl };
   const source = sourceOf(webView);

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Makes a throw-away copy of this project the app of another site, the way an owner would (new
 // settings in src/settings/site-config.ts, then `npm run theme` and `npm run icons`), with the
-// switches `passkeys` and `paymentRequest` the other way round from this project's, and checks
+// switches `passkeys`, `paymentRequest` and `pullToRefresh` the other way round from this project's, and checks
 // that the copy still passes: the settings check, the unit tests, the export with its boot check,
 // and the prebuild. Then checks that the generated manifest, strings and build.gradle name the new
 // site, title and application id, and carry no trace of this project's own, and that the manifest
@@ -38,7 +38,7 @@ const CANDIDATES = [
 const other = CANDIDATES.find((site) => Object.keys(site).every((key) => site[key] !== own[key] && String(site[key]).toLowerCase() !== String(own[key]).toLowerCase()));
 // The switches the other way round from this project's, so that the copy's export and prebuild
 // check the side this project does not build.
-const switches = { passkeys: !own.passkeys, paymentRequest: !own.paymentRequest };
+const switches = { passkeys: !own.passkeys, paymentRequest: !own.paymentRequest, pullToRefresh: own.pullToRefresh === false };
 const hex = (colour) => `0x${colour.toString(16).toUpperCase().padStart(8, '0')}`;
 const rgb = (colour) => `#${hex(colour).slice(4)}`;
 

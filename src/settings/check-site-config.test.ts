@@ -162,6 +162,23 @@ describe.each(['passkeys', 'paymentRequest'] as const)('%s', (name) => {
   });
 });
 
+describe('pullToRefresh', () => {
+  it.each([true, false, undefined])('accepts %s (left out, it is on)', (pullToRefresh) => {
+    expect(checkSiteConfig({ ...good, pullToRefresh })).toEqual([]);
+  });
+
+  // 'false' in quotes would read as on.
+  it.each<[string, unknown, RegExp]>([
+    ['a string', 'false', /pullToRefresh is "false", which is not a boolean: write true or false, without quotes/],
+    ['a number', 0, /pullToRefresh is 0, which is not a boolean/],
+    ['null', null, /pullToRefresh is null, which is not a boolean/],
+  ])('refuses %s, naming the setting', (_, pullToRefresh, message) => {
+    const problems = checkSiteConfig({ ...good, pullToRefresh: pullToRefresh as boolean });
+    expect(problems).toEqual([expect.stringMatching(message)]);
+    expect(problems[0]).toContain('src/settings/site-config.ts: pullToRefresh');
+  });
+});
+
 describe('packageFromHost', () => {
   it.each<[string, string]>([
     ['app.example.com', 'com.example.app'],

@@ -30,6 +30,8 @@ export type SiteConfig = {
   colorScheme?: unknown;
   /** Checked when given (the build gives it); left out, `false`. */
   systemBarsFromPage?: unknown;
+  /** Left out, pull to refresh is on. */
+  pullToRefresh?: boolean;
 };
 
 /** What the shortcuts' check needs of the file system: whether a file of the project exists. */
@@ -322,6 +324,11 @@ function paymentRequestProblem(paymentRequest: unknown): string | null {
   return switchProblem('paymentRequest', paymentRequest);
 }
 
+function pullToRefreshProblem(value: unknown): string | null {
+  if (value === undefined || typeof value === 'boolean') return null;
+  return `pullToRefresh is ${JSON.stringify(value) ?? String(value)}, which is not a boolean: write true or false, without quotes`;
+}
+
 /** Expo's slug for the project, derived from the application id so that the two never disagree. */
 export function slugOf(androidPackage: string): string {
   return androidPackage.toLowerCase().replace(/[._]/g, '-');
@@ -372,6 +379,8 @@ export function checkSiteConfig(config: SiteConfig, files?: ProjectFiles): strin
   problems.push(...colorSchemeProblems(config.colorScheme));
   problems.push(...systemBarsFromPageProblems(config.systemBarsFromPage));
   problems.push(...[passkeysProblem(config.passkeys), paymentRequestProblem(config.paymentRequest)].filter((problem) => problem !== null));
+  const pullProblem = pullToRefreshProblem(config.pullToRefresh);
+  if (pullProblem) problems.push(pullProblem);
   return problems.map((problem) => `${FILE}: ${problem}`);
 }
 

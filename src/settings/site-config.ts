@@ -86,3 +86,11 @@ export const passkeys: boolean = false;
  * payment frame of another site needs `allow="payment"` (see the README).
  */
 export const paymentRequest: boolean = false;
+
+/**
+ * Pull to refresh: a pull down at the top of a page reloads it, as in a mobile browser. A page
+ * keeps the gestures it takes (an inner list it scrolls, a map) and can opt out with the CSS
+ * `overscroll-behavior-y: contain` (or `none`) on its root or body. `true` or `false`; switch it
+ * off for a site that has a pull gesture of its own.
+ */
+export const pullToRefresh: boolean = true;

@@ -16,6 +16,7 @@ import {
   runLaterTasks,
   sentAccessibilityEvents,
   sentCommands,
+  shown,
   web,
 } from '../testing/native-web-view';
 
@@ -23,11 +24,6 @@ registerPlatformComponents();
 
 const page = `${homeUrl}/inbox`;
 const OFFLINE_HEADLINE = 'You appear to be offline';
-
-function shown(): 'Loading' | 'Ready' | 'Offline' {
-  if (screen.queryByText(OFFLINE_HEADLINE)) return 'Offline';
-  return screen.queryByLabelText('Loading') ? 'Loading' : 'Ready';
-}
 
 beforeEach(async () => {
   jest.clearAllMocks();

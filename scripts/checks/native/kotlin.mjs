@@ -198,6 +198,30 @@ export const PLANTED_KOTLIN_MISTAKES = [
     edit: (t) => t.replace('View.OnTouchListener { _, event ->', 'View.OnTouchListener { event ->'),
     expect: /expected 2 parameters|argument type mismatch|cannot infer/i,
   },
+  {
+    file: `${WEB_FEATURES}/pullrefresh/PullToRefresh.kt`,
+    what: 'a touch listener that does not take the view and its event',
+    edit: (t) => t.replace('webView.setOnTouchListener { _, event ->', 'webView.setOnTouchListener { event ->'),
+    expect: /expected 2 parameters|argument type mismatch|cannot infer/i,
+  },
+  {
+    file: `${WEB_FEATURES}/pullrefresh/PullToRefresh.kt`,
+    what: 'a MotionEvent action Android lacks',
+    edit: (t) => t.replace('MotionEvent.ACTION_POINTER_DOWN ->', 'MotionEvent.ACTION_SECOND_DOWN ->'),
+    expect: /unresolved reference 'ACTION_SECOND_DOWN'/,
+  },
+  {
+    file: `${WEB_FEATURES}/pullrefresh/PullIndicator.kt`,
+    what: "CircularProgressDrawable's trim without its start",
+    edit: (t) => t.replace('ring.setStartEndTrim(0f, MAX_ARC * progress)', 'ring.setStartEndTrim(MAX_ARC * progress)'),
+    expect: /no value passed for parameter/,
+  },
+  {
+    file: `${WEB_FEATURES}/pullrefresh/PullIndicator.kt`,
+    what: 'something other than a drawable added to the overlay',
+    edit: (t) => t.replace('parent.overlay.add(disc)', 'parent.overlay.add(diameter)'),
+    expect: /argument type mismatch|none of the following candidates/i,
+  },
 ];
 
 function kotlinFiles(dir) {

@@ -32,11 +32,11 @@ export function expoBaseClasses() {
  * makes a promise of the bundle's own realm.
  */
 export function webFeaturesModule({ NativeModule, viewsMade, promiseOf }) {
-  /** Every `WebFeatures.arm(host)` call: { host, viewsBefore } (the native views created before it). */
+  /** Every `WebFeatures.arm(host, pullIndicator)` call: { host, pullIndicator, viewsBefore } (the native views created before it). */
   const arms = [];
   const module = Object.assign(new NativeModule(), {
-    arm(host) {
-      arms.push({ host, viewsBefore: viewsMade() });
+    arm(host, pullIndicator) {
+      arms.push({ host, pullIndicator, viewsBefore: viewsMade() });
       return true;
     },
     open: () => promiseOf(undefined),

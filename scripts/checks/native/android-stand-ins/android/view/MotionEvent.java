@@ -14,4 +14,10 @@ public final class MotionEvent extends InputEvent implements Parcelable {
   public void writeToParcel(Parcel out, int flags) { throw new UnsupportedOperationException(); }
   public static final int ACTION_DOWN = 0;
   public static final int ACTION_UP = 1;
+  public static final int ACTION_MOVE = 2;
+  public static final int ACTION_CANCEL = 3;
+  public static final int ACTION_POINTER_DOWN = 5;
+  public static final int ACTION_POINTER_UP = 6;
+  public float getY() { throw new UnsupportedOperationException(); }
+  public int getPointerCount() { throw new UnsupportedOperationException(); }
 }

@@ -5,6 +5,7 @@
 package android.view;
 
 import android.content.Context;
+import android.content.res.Resources;
 
 public class View {
   public View(Context context) { throw new UnsupportedOperationException(); }
@@ -17,9 +18,12 @@ public class View {
   public boolean isAttachedToWindow() { throw new UnsupportedOperationException(); }
   public void setBackgroundColor(int color) { throw new UnsupportedOperationException(); }
   public void setLayoutParams(ViewGroup.LayoutParams params) { throw new UnsupportedOperationException(); }
-  public void setOnTouchListener(View.OnTouchListener l) { throw new UnsupportedOperationException(); }
+  public Resources getResources() { throw new UnsupportedOperationException(); }
+  public final int getWidth() { throw new UnsupportedOperationException(); }
+  public ViewOverlay getOverlay() { throw new UnsupportedOperationException(); }
+  public void setOnTouchListener(OnTouchListener listener) { throw new UnsupportedOperationException(); }
 
-  public static interface OnTouchListener {
-    boolean onTouch(View v, MotionEvent event);
+  public interface OnTouchListener {
+    boolean onTouch(View view, MotionEvent event);
   }
 }

@@ -7,4 +7,5 @@ import android.util.DisplayMetrics;
 public class Resources {
   @Deprecated public Resources(AssetManager assets, DisplayMetrics metrics, Configuration config) { throw new UnsupportedOperationException(); }
   public Configuration getConfiguration() { throw new UnsupportedOperationException(); }
+  public DisplayMetrics getDisplayMetrics() { throw new UnsupportedOperationException(); }
 }

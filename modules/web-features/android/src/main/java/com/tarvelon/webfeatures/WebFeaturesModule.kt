@@ -12,6 +12,8 @@ import com.tarvelon.webfeatures.bridge.WebFeatureEvents
 import com.tarvelon.webfeatures.downloads.Downloads
 import com.tarvelon.webfeatures.fullscreen.Fullscreen
 import com.tarvelon.webfeatures.permissions.PagePermissions
+import com.tarvelon.webfeatures.pullrefresh.PullIndicatorColors
+import com.tarvelon.webfeatures.pullrefresh.PullToRefresh
 import com.tarvelon.webfeatures.themecolor.ThemeColor
 import com.tarvelon.webfeatures.themecolor.setSystemBarIcons
 import com.tarvelon.webfeatures.textzoom.TextZoom
@@ -21,8 +23,8 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
  * The web features of the site's web view (modules/web-features/README.md). JavaScript calls
- * `arm(allowedHost)` once, before the first render; from then on every web view the renderer
- * mounts is attached in its mount step ([WebViewAttacher]).
+ * `arm(allowedHost, pullIndicator)` once, before the first render; from then on every web view
+ * the renderer mounts is attached in its mount step ([WebViewAttacher]).
  */
 @OptIn(UnstableReactNativeAPI::class)
 class WebFeaturesModule : Module() {
@@ -34,11 +36,12 @@ class WebFeaturesModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("WebFeatures")
 
-    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT, Downloads.CONFIRM_SAVE_EVENT, ThemeColor.EVENT)
+    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT, Downloads.CONFIRM_SAVE_EVENT, ThemeColor.EVENT, PullToRefresh.REFRESH_EVENT)
 
     // Synchronous, so that the listener is in place before JavaScript renders the screen. Answers
-    // false when there is no renderer to listen to (the module then does nothing).
-    Function("arm") { allowedHost: String ->
+    // false when there is no renderer to listen to (the module then does nothing). Pull to
+    // refresh is on when its indicator's colours are given.
+    Function("arm") { allowedHost: String, pullIndicator: PullIndicatorColors? ->
       if (armed != null) return@Function true
       val home = HomeOrigin.parse(allowedHost) ?: throw InvalidHostException(allowedHost)
       val reactContext = appContext.reactContext as? ReactContext ?: return@Function false
@@ -54,7 +57,7 @@ class WebFeaturesModule : Module() {
       val textZoom = TextZoom(reactContext)
       this@WebFeaturesModule.textZoom = textZoom
       val pagePermissions = PagePermissions(home, fullscreen) { appContext.permissions }
-      val features = webViewFeatures(activations, downloads, pagePermissions, ThemeColor(events), textZoom, reactContext)
+      val features = webViewFeatures(activations, downloads, pagePermissions, ThemeColor(events), textZoom, PullToRefresh(events, pullIndicator), reactContext)
       val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
       uiManager.addUIManagerEventListener(attacher)
       armed = uiManager to attacher

@@ -8,6 +8,7 @@ import com.tarvelon.webfeatures.navigation.Navigation
 import com.tarvelon.webfeatures.passkeys.Passkeys
 import com.tarvelon.webfeatures.permissions.PagePermissions
 import com.tarvelon.webfeatures.print.PagePrinter
+import com.tarvelon.webfeatures.pullrefresh.PullToRefresh
 import com.tarvelon.webfeatures.share.WebShare
 import com.tarvelon.webfeatures.themecolor.ThemeColor
 import com.tarvelon.webfeatures.textzoom.TextZoom
@@ -24,6 +25,7 @@ internal fun webViewFeatures(
   pagePermissions: PagePermissions,
   themeColor: ThemeColor,
   textZoom: TextZoom,
+  pullToRefresh: PullToRefresh,
   context: Context,
 ): List<WebViewFeature> = listOf(
   activations,
@@ -35,4 +37,5 @@ internal fun webViewFeatures(
   Passkeys(Passkeys.switchedOn(context)),
   textZoom,
   themeColor,
+  pullToRefresh,
 )
