@@ -126,6 +126,13 @@ export const PLANTED_KOTLIN_MISTAKES = [
     expect: /unresolved reference 'isAppearanceLightNavigationBar'/,
   },
   {
+    // Caught only through the @NonNull that androidx.core's API file gives the window.
+    file: `${WEB_FEATURES}/themecolor/ThemeColor.kt`,
+    what: "a window that may be null handed to androidx.core's insets controller",
+    edit: (t) => t.replace('WindowCompat.getInsetsController(window, window.decorView)', 'WindowCompat.getInsetsController(activity.window as android.view.Window?, window.decorView)'),
+    expect: /argument type mismatch: actual type is '(android\.view\.)?Window\?', but '(android\.view\.)?Window' was expected/,
+  },
+  {
     file: `${WEB_FEATURES}/fullscreen/Fullscreen.kt`,
     what: "a full-screen callback called by a name WebChromeClient.CustomViewCallback lacks",
     edit: (t) => t.replace('?.onCustomViewHidden()', '?.onHideCustomView()'),

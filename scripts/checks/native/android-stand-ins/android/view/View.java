@@ -1,5 +1,7 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
 // as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
+// The real class also implements AccessibilityEventSource, Drawable.Callback and KeyEvent.Callback,
+// which the app neither calls nor implements, so they are left out.
 package android.view;
 
 import android.content.Context;
