@@ -20,36 +20,52 @@ function loadSource<T>(projectRoot: string, file: string): T {
   return loadModuleSync(path.join(projectRoot, file)) as T;
 }
 
+/**
+ * Runs `check`, and makes what it throws a clean stop: Expo prints an error named ConfigError as
+ * its message alone, once, where any other gets its stack (and with it the message again).
+ */
+function stopOnWrongSetting<T>(check: () => T): T {
+  try {
+    return check();
+  } catch (error) {
+    if (error instanceof Error) error.name = 'ConfigError';
+    throw error;
+  }
+}
+
 // Every expo command (start, export, prebuild, run) reads this file first, so a wrong value in
 // src/settings/site-config.ts stops all of them here with a message naming the setting.
 export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   const site = loadSource<typeof SiteConfig>(projectRoot, 'src/settings/site-config.ts');
-  const { assertSiteConfig, hex, slugOf, themeSeedProblem } = loadSource<typeof CheckSiteConfig>(projectRoot, 'src/settings/check-site-config.ts');
+  const { assertSiteConfig, hex, siteConfigWarnings, slugOf, themeSeedProblem } = loadSource<typeof CheckSiteConfig>(projectRoot, 'src/settings/check-site-config.ts');
   const { themeSeed, darkThemeColors } = loadSource<typeof ThemeColors>(projectRoot, 'src/shell/theme-colors.ts');
   const { androidVersion } = loadSource<typeof AppVersion>(projectRoot, 'src/settings/app-version.ts');
   // The one place the version is written; a bad one stops the build here.
-  const { versionName, versionCode } = androidVersion(loadSource<{ version?: unknown }>(projectRoot, 'package.json').version);
+  const { versionName, versionCode } = stopOnWrongSetting(() => androidVersion(loadSource<{ version?: unknown }>(projectRoot, 'package.json').version));
   const rules = loadSource<typeof ManifestRules>(projectRoot, 'plugins/manifest-rules.ts');
   const { declaredPagePermissions } = loadSource<typeof PagePermissions>(projectRoot, 'plugins/with-page-permissions.ts');
   const { shareIntentFilters } = loadSource<typeof ShareTargetFilters>(projectRoot, 'plugins/share-target-filters.ts');
 
-  assertSiteConfig({
-    homeUrl: site.homeUrl,
-    allowedHost: site.allowedHost,
-    extraAllowedHosts: site.extraAllowedHosts,
-    title: site.title,
-    seedColor: site.seedColor,
-    androidPackage: site.androidPackage,
-    shortcuts: site.shortcuts,
-    pagePermissions: site.pagePermissions,
-    colorScheme: site.colorScheme,
-    systemBarsFromPage: site.systemBarsFromPage,
-    passkeys: site.passkeys,
-    paymentRequest: site.paymentRequest,
-    shareTarget: site.shareTarget,
-  }, { exists: (file) => fs.existsSync(path.join(projectRoot, file)) });
-  const staleTheme = themeSeedProblem(themeSeed, site.seedColor);
-  if (staleTheme !== null) throw new Error(staleTheme);
+  stopOnWrongSetting(() => {
+    assertSiteConfig({
+      homeUrl: site.homeUrl,
+      allowedHost: site.allowedHost,
+      extraAllowedHosts: site.extraAllowedHosts,
+      title: site.title,
+      seedColor: site.seedColor,
+      androidPackage: site.androidPackage,
+      shortcuts: site.shortcuts,
+      pagePermissions: site.pagePermissions,
+      passkeys: site.passkeys,
+      paymentRequest: site.paymentRequest,
+      colorScheme: site.colorScheme,
+      systemBarsFromPage: site.systemBarsFromPage,
+      pullToRefresh: site.pullToRefresh,
+      shareTarget: site.shareTarget,
+    }, { exists: (file) => fs.existsSync(path.join(projectRoot, file)) });
+    const staleTheme = themeSeedProblem(themeSeed, site.seedColor);
+    if (staleTheme !== null) throw new Error(staleTheme);
+  });
   // Location, camera and microphone for the site's pages: declared only when switched on.
   const pagePermissions = declaredPagePermissions(site.pagePermissions, rules.pagePermissionDeclarations);
   // The page frame's colour before the app draws (the window, the launch window): white, or the
@@ -116,8 +132,9 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       // A new font size or language keeps the activity, and with it the web view and its page.
       ['./plugins/with-config-changes', { changes: rules.handledConfigChanges }],
       ['./plugins/with-plain-launch-window', { background: dayFrame, nightBackground: nightFrame }],
-      // Local release builds signed with the upload key from ~/.gradle/gradle.properties.
-      './plugins/with-release-signing',
+      // Local release builds signed with the upload key from ~/.gradle/gradle.properties, and
+      // told what the settings check points out (the template's application id, a long title).
+      ['./plugins/with-release-signing', { warnings: siteConfigWarnings(site) }],
       ['./plugins/with-legacy-download-permission', rules.legacyDownloadPermission],
       ['./plugins/with-camera-capture-queries', { actions: rules.captureIntentActions }],
       ['./plugins/with-page-permissions', pagePermissions],

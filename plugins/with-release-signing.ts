@@ -54,12 +54,37 @@ export function withUploadKeySigning(gradle: string): string {
     .replace(RELEASE_BUILD_TYPE_SIGNING, `$1signingConfig(${HAS_UPLOAD_KEY} ? signingConfigs.release : signingConfigs.debug)`);
 }
 
-const withReleaseSigning: ConfigPlugin = (config) =>
+/** The tasks of a release build, as a Groovy pattern: the APK, the bundle for the Play Store, and an install. */
+const RELEASE_TASKS = '(assemble|bundle|install)Release';
+const RELEASE_WARNINGS = '// What the settings check points out (npm run check:settings), said again when a release is built.';
+const groovyString = (text: string) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+
+/**
+ * `gradle` with `warnings` printed when a release build runs (they are what the settings check
+ * points out without stopping: a long title, the template's application id); as it was without any.
+ */
+export function withReleaseWarnings(gradle: string, warnings: readonly string[]): string {
+  // A prebuild over an existing project finds the block written last time: it is written again.
+  const marker = gradle.indexOf(RELEASE_WARNINGS);
+  const without = marker === -1 ? gradle : gradle.slice(0, marker);
+  if (warnings.length === 0) return marker === -1 ? gradle : `${without.trimEnd()}\n`;
+  const lines = ['Before a release, look at:', ...warnings.map((warning) => `  - ${warning}`)];
+  return (
+    `${without.trimEnd()}\n\n${RELEASE_WARNINGS}\n` +
+    'gradle.taskGraph.whenReady { graph ->\n' +
+    `    if (graph.allTasks.any { it.name ==~ /${RELEASE_TASKS}/ }) {\n` +
+    lines.map((line) => `        logger.warn(${groovyString(line)})\n`).join('') +
+    '    }\n' +
+    '}\n'
+  );
+}
+
+const withReleaseSigning: ConfigPlugin<{ warnings?: readonly string[] } | void> = (config, options) =>
   withAppBuildGradle(config, (config) => {
     if (config.modResults.language !== 'groovy') {
       throw new Error(`${FILE}: android/app/build.gradle is not Groovy; update this plugin.`);
     }
-    config.modResults.contents = withUploadKeySigning(config.modResults.contents);
+    config.modResults.contents = withReleaseWarnings(withUploadKeySigning(config.modResults.contents), options?.warnings ?? []);
     return config;
   });
 

@@ -18,6 +18,12 @@ export type ThemeColorEvent = { color: string | null };
  */
 export type ShareReceivedEvent = { id: string | null; leftOut: string[] };
 
+/** A pull to refresh let go past its threshold, on the web view whose React tag is `viewTag`. */
+export type PullToRefreshEvent = { viewTag: number };
+
+/** The pull indicator's colours, as Android colour ints (ARGB in a signed 32-bit number). */
+export type PullIndicatorColors = { ring: number; disc: number; edge: number };
+
 type WebFeaturesEvents = {
   onSaved(event: SavedEvent): void;
   onSaveFailed(event: SaveFailedEvent): void;
@@ -25,10 +31,11 @@ type WebFeaturesEvents = {
   onThemeColor(event: ThemeColorEvent): void;
   onShareReceived(event: ShareReceivedEvent): void;
   onShareFailed(event: Record<string, never>): void;
+  onPullToRefresh(event: PullToRefreshEvent): void;
 };
 
 declare class WebFeaturesModule extends NativeModule<WebFeaturesEvents> {
-  arm(allowedHost: string): boolean;
+  arm(allowedHost: string, pullIndicator: PullIndicatorColors | null): boolean;
   open(id: string): Promise<void>;
   confirmSave(id: string, allowed: boolean): Promise<void>;
   leaveFullscreen(): boolean;
@@ -41,11 +48,12 @@ const native = requireOptionalNativeModule<WebFeaturesModule>('WebFeatures');
 
 /**
  * Attaches the web features to every web view mounted from now on, serving pages of
- * `https://<allowedHost>` only. Call it once before the first render. Answers whether the
- * features are on (false without the native module, as in Expo Go).
+ * `https://<allowedHost>` only; pull to refresh, drawn in `pullIndicator`'s colours, is on unless
+ * that is null. Call it once before the first render. Answers whether the features are on (false
+ * without the native module, as in Expo Go).
  */
-export function armWebFeatures(allowedHost: string): boolean {
-  return native !== null && native.arm(allowedHost);
+export function armWebFeatures(allowedHost: string, pullIndicator: PullIndicatorColors | null): boolean {
+  return native !== null && native.arm(allowedHost, pullIndicator);
 }
 
 type Subscription = { remove(): void };
@@ -69,6 +77,11 @@ export function addConfirmSaveListener(listener: (event: ConfirmSaveEvent) => vo
 /** The user's answer about saving an app package (its `id` from the confirm-save event). */
 export async function answerConfirmSave(id: string, allowed: boolean): Promise<void> {
   if (native !== null) await native.confirmSave(id, allowed);
+}
+
+/** Calls `listener` each time a pull to refresh is let go past its threshold. */
+export function addPullToRefreshListener(listener: (event: PullToRefreshEvent) => void): Subscription {
+  return native === null ? NOTHING_TO_REMOVE : native.addListener('onPullToRefresh', listener);
 }
 
 /** Opens a saved file (its `id` from the saved event) in the app for its type, else in the Downloads app. */

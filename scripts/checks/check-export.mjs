@@ -5,6 +5,7 @@
 // 1. The Hermes export: a Hermes bytecode file is produced, and it carries the site address from
 //    src/settings/site-config.ts, so it is this app's code and not an empty shell.
 // 2. The same bundle as plain JavaScript with its source map (`--no-bytecode --source-maps`):
+//    - package.json is not bundled (the app needs its version alone), nor are its dependencies;
 //    - no package is bundled as two of its builds (`src/` and `lib/`, ...): two copies of the same
 //      modules, the way a deep import into `lib/` next to a package entry that Metro resolves to
 //      `src/` makes them;
@@ -52,7 +53,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { APP_KEY, bootToWebView, ROOT_PARAMETERS, WEB_VIEW } from './lib/boot-app.mjs';
-import { mapSources, namesRegisteredTwice, nativeComponentRegistrations, packagesInSeveralBuilds } from './lib/bundle-inspection.mjs';
+import { mapSources, namesRegisteredTwice, nativeComponentRegistrations, packageJsonInBundle, packagesInSeveralBuilds } from './lib/bundle-inspection.mjs';
 import { exportAndroid, quoteLog, repoRoot } from './lib/export-android.mjs';
 import { checkFailedLaunchLink, checkFileLinkTappedAgain, checkNewActivityLink } from './lib/app-loads-boot.mjs';
 import { checkExtraHostsBoot } from './lib/extra-hosts-boot.mjs';
@@ -106,7 +107,11 @@ function checkHermesBundle(bundlePath, homeUrl) {
   else fail(`${name} does not contain ${homeUrl} from src/settings/site-config.ts: the app's own code is missing from the bundle`);
 }
 
-function checkModules(code, map) {
+function checkModules(code, map, packageJson) {
+  // The user agent needs the version alone (babel.config.js writes it in).
+  const shipped = packageJsonInBundle(code, map, packageJson);
+  if (shipped.modules.length === 0 && shipped.dependencies.length === 0) ok(`package.json is not in the bundle, nor any of its ${Object.keys({ ...packageJson.dependencies, ...packageJson.devDependencies }).length} dependencies`);
+  else fail(`the bundle carries package.json: as the module ${JSON.stringify(shipped.modules)}, with its dependencies ${shipped.dependencies.join(', ')}`);
   const twice = packagesInSeveralBuilds(mapSources(map));
   if (twice.length === 0) ok('no package is bundled as two of its builds');
   for (const { name, builds } of twice) {
@@ -132,7 +137,7 @@ function checkModules(code, map) {
 // callers: the object comes from the VM's realm, with its own Object prototype.
 const sourceOf = (webView) => webView.props.newSource ?? webView.props.source;
 
-async function checkBoot(bundlePath, { homeUrl, title, androidPackage, paymentRequest }, version) {
+async function checkBoot(bundlePath, { homeUrl, title, androidPackage, paymentRequest, pullToRefresh }, version) {
   const { host, webView } = await bootToWebView(bundlePath);
   const reportProblems = (when) => {
     const registrationLines = host.consoleLines.filter((line) => FAILED_REGISTRATION.test(line));
@@ -153,6 +158,18 @@ async function checkBoot(bundlePath, { homeUrl, title, androidPackage, paymentRe
     ok(`the web features were armed once, for ${expectedHost}, before the first native view was made`);
   } else {
     fail(`WebFeatures.arm should run once with "${expectedHost}" before any native view is made; it ran: ${JSON.stringify(arms)}`);
+  }
+  // Pull to refresh (on unless the setting is false): its indicator's colours reach Kotlin as Ints
+  // (signed 32-bit ARGB, opaque); switched off, none.
+  const colors = arms[0]?.pullIndicator;
+  const isColorInt = (value) => Number.isInteger(value) && value >= -(2 ** 31) && value < 0;
+  if (pullToRefresh === false) {
+    if (colors === null) ok('pull to refresh is off, as the settings say: WebFeatures.arm got no indicator colours');
+    else fail(`pullToRefresh is false, so WebFeatures.arm should get null for the indicator; it got ${JSON.stringify(colors)}`);
+  } else if (colors && ['ring', 'disc', 'edge'].every((role) => isColorInt(colors[role]))) {
+    ok(`pull to refresh was armed with its indicator's colours as Android colour ints: ${JSON.stringify(colors)}`);
+  } else {
+    fail(`WebFeatures.arm should get pull to refresh's colours { ring, disc, edge } as opaque ARGB in signed 32-bit numbers; it got ${JSON.stringify(colors)}`);
   }
   const expectedSource = { uri: homeUrl };
   const source = sourceOf(webView);
@@ -342,7 +359,7 @@ try {
     } else {
       const code = fs.readFileSync(result.bundlePath, 'utf8');
       const map = JSON.parse(fs.readFileSync(`${result.bundlePath}.map`, 'utf8'));
-      checkModules(code, map);
+      checkModules(code, map, packageJson);
       await checkBoot(result.bundlePath, siteConfig, packageJson.version);
       await checkLaunchLinkBoot(result.bundlePath, siteConfig);
       await checkLaunchLinkToFileBoot(result.bundlePath, siteConfig);

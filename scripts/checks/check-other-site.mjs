@@ -1,16 +1,23 @@
 #!/usr/bin/env node
-// Makes a throw-away copy of this project the app of another site, the way an owner would (new
-// settings in src/settings/site-config.ts, then `npm run theme` and `npm run icons`), with the
-// switches `passkeys` and `paymentRequest` the other way round from this project's, and checks
-// that the copy still passes: the settings check, the unit tests, the export with its boot check,
-// and the prebuild. Then checks that the generated manifest, strings and build.gradle name the new
-// site, title and application id, and carry no trace of this project's own, and that the manifest
-// carries the passkeys switch as set.
+// Runs the checks of `npm test` in throw-away copies of this project set up as owners set up
+// theirs, so that they hold for every site's settings and not only for this project's own:
+//
+// 1. this project's site with what an owner switches on: two shortcuts (with their icons), two
+//    extra hosts of the site's domain, every page permission, and `passkeys`,
+//    `paymentRequest` and `pullToRefresh` the other way round from this project's;
+// 2. another site made by hand the same way (new settings in src/settings/site-config.ts, then
+//    `npm run theme` and `npm run icons`), whose generated manifest, strings and build.gradle must
+//    then name the new site, title and application id, carry no trace of this project's own, and
+//    carry the passkeys switch as set.
+//
+// In each copy: the settings check, then every other step of `npm test` (read from package.json,
+// this check left out) side by side.
 //
 //   node scripts/checks/check-other-site.mjs
 //
 // Prints one line per rule (ok / FAIL) and exits with 1 if any rule fails. The project itself is
 // never written to.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -38,9 +45,44 @@ const CANDIDATES = [
 const other = CANDIDATES.find((site) => Object.keys(site).every((key) => site[key] !== own[key] && String(site[key]).toLowerCase() !== String(own[key]).toLowerCase()));
 // The switches the other way round from this project's, so that the copy's export and prebuild
 // check the side this project does not build.
-const switches = { passkeys: !own.passkeys, paymentRequest: !own.paymentRequest };
+const switches = { passkeys: !own.passkeys, paymentRequest: !own.paymentRequest, pullToRefresh: own.pullToRefresh === false };
 const hex = (colour) => `0x${colour.toString(16).toUpperCase().padStart(8, '0')}`;
 const rgb = (colour) => `#${hex(colour).slice(4)}`;
+
+// What owners switch on, for a site at `homeUrl`: two shortcuts with icons of the project (a PNG,
+// and a maskable SVG), the bare domain and a sign-in host of the site as extra hosts, every page
+// permission, and the switches the other way round from this project's.
+const SHORTCUT_ICONS = { png: 'assets/shortcuts/inbox.png', svg: 'assets/shortcuts/new-order.svg' };
+function ownerFeatures({ homeUrl, allowedHost }) {
+  const labels = allowedHost.split('.');
+  const domain = labels.length > 2 ? labels.slice(1).join('.') : allowedHost;
+  return {
+    extraAllowedHosts: [domain === allowedHost ? `www.${domain}` : domain, `auth.${domain}`],
+    shortcuts: [
+      { label: 'Inbox', url: `${homeUrl}/inbox?from=shortcut`, icon: SHORTCUT_ICONS.png },
+      { label: 'New order', shortLabel: 'New', url: `${homeUrl}/orders/new`, icon: SHORTCUT_ICONS.svg, iconIsMaskable: true },
+    ],
+    pagePermissions: { location: true, camera: true, microphone: true },
+    ...switches,
+  };
+}
+
+async function writeShortcutIcons(dir) {
+  const { default: sharp } = await import('sharp');
+  fs.mkdirSync(path.join(dir, 'assets', 'shortcuts'), { recursive: true });
+  const envelope = '<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192"><rect x="36" y="56" width="120" height="80" fill="#FFFFFF"/><path d="M36 56l60 44 60-44" stroke="#37474F" stroke-width="8" fill="none"/></svg>';
+  await sharp(Buffer.from(envelope)).png().toFile(path.join(dir, SHORTCUT_ICONS.png));
+  fs.writeFileSync(path.join(dir, SHORTCUT_ICONS.svg), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10" fill="#FB8C00"/><path d="M4 2h2v2h2v2H6v2H4V6H2V4h2z" fill="#FFFFFF"/></svg>');
+}
+
+/** The steps of `npm test` (its `&&`-joined commands), without this check: it runs them. */
+function testSteps() {
+  const { scripts } = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
+  return scripts.test
+    .split('&&')
+    .map((command) => command.trim())
+    .filter((command) => !/\bcheck:other-site\b/.test(command));
+}
 
 const { rule, failures } = createRuleReport();
 
@@ -64,20 +106,24 @@ function run(cwd, command, args, extraEnv = {}) {
   });
 }
 
-function step(name, result) {
+function step(site, name, result) {
   rule(
     result.status === 0,
-    `${name}: passed in the copy (${result.seconds} s)`,
-    `${name}: failed in the copy (exit ${result.status}):\n${indent(result.output.split('\n').slice(-40).join('\n'))}`,
+    `${site}: ${name} passed in the copy (${result.seconds} s)`,
+    `${site}: ${name} failed in the copy (exit ${result.status}):\n${indent(result.output.split('\n').slice(-60).join('\n'))}`,
   );
   return result.status === 0;
 }
 
-/** The old values that must not appear in the generated project. */
+/**
+ * The old values that appear in `text`, each as a whole name: not as part of a longer one, such as
+ * the app's own native classes (`com.tarvelon.appshortcuts.…` holds neither the id
+ * `com.tarvelon.app` nor the title "Tarvelon").
+ */
 function traces(text) {
-  const lower = text.toLowerCase();
+  const escape = (value) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return [own.allowedHost, own.androidPackage, own.title, own.androidPackage.replaceAll('.', '/'), rgb(own.seedColor)]
-    .filter((old) => lower.includes(old.toLowerCase()))
+    .filter((old) => new RegExp(`(?<![\\w.])${escape(old)}(?![\\w])`, 'i').test(text))
     .map((old) => JSON.stringify(old));
 }
 
@@ -136,30 +182,51 @@ async function checkGenerated(dir) {
   checkPasskeysSwitch(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest), switches.passkeys, rule);
 }
 
+/**
+ * A copy of the project with `settings` written into its settings file and the shortcut icons
+ * added, regenerated (`npm run theme`, `npm run icons`) when `regenerate`; then the steps of
+ * `npm test` in it, and `afterPrebuild(dir)` on an `expo prebuild` of it when given.
+ */
+async function checkOwnerSite({ site, label, settings, regenerate, afterPrebuild }) {
+  const dir = copyProject(label, { samePath: true });
+  const settingsPath = path.join(dir, SETTINGS);
+  fs.writeFileSync(settingsPath, withSettings(fs.readFileSync(settingsPath, 'utf8'), settings));
+  await writeShortcutIcons(dir);
+  const switched = Object.keys(switches).map((name) => `${name} ${settings[name] ? 'on' : 'off'}`).join(', ');
+  console.log(`${site}: a copy for ${settings.homeUrl ?? own.homeUrl} with ${JSON.stringify(settings.extraAllowedHosts)} as extra hosts, ${settings.shortcuts.length} shortcuts, every page permission, ${switched}, in ${dir} ...`);
+  const node = process.execPath;
+  const ready =
+    (!regenerate ||
+      (step(site, 'npm run theme', await run(dir, node, ['scripts/generators/generate-theme.mjs'])) &&
+        step(site, 'npm run icons', await run(dir, node, ['scripts/generators/generate-launcher-icons.mjs'])))) &&
+    step(site, 'the settings check', await run(dir, 'npm', ['run', '--silent', 'check:settings']));
+  if (!ready) return;
+  // The other steps touch different files of the copy (each check makes copies of its own): side by side.
+  const steps = testSteps().filter((command) => !/\bcheck:settings\b/.test(command));
+  // Jest there starts without a warm cache for the copy's files, beside the export and the
+  // prebuild: a test gets more time than at the top level before it counts as failed.
+  const inCopy = (command) => (/\btest:unit\b/.test(command) ? `${command} --testTimeout=60000` : command);
+  const results = await Promise.all([
+    ...steps.map((command) => run(dir, 'sh', ['-c', inCopy(command)])),
+    afterPrebuild ? run(dir, 'npx', ['--no', '--', 'expo', 'prebuild', '--platform', 'android', '--no-install']) : null,
+  ]);
+  steps.forEach((command, index) => step(site, command, results[index]));
+  const prebuild = results.at(-1);
+  if (afterPrebuild && step(site, 'expo prebuild', prebuild)) await afterPrebuild(dir);
+}
+
 try {
   if (other === undefined) throw new Error('both sites this check tries share a value with the settings: give it another one');
-  const dir = copyProject('other-site');
-  const settingsPath = path.join(dir, SETTINGS);
-  fs.writeFileSync(settingsPath, withSettings(fs.readFileSync(settingsPath, 'utf8'), { ...other, ...switches }));
-  const switched = Object.entries(switches).map(([name, on]) => `${name} ${on ? 'on' : 'off'}`).join(', ');
-  console.log(`A copy for ${other.homeUrl} ("${other.title}", ${other.androidPackage}, seed ${hex(other.seedColor)}, ${switched}) in ${dir} ...`);
-
-  const node = process.execPath;
-  const regenerated =
-    step('npm run theme', await run(dir, node, ['scripts/generators/generate-theme.mjs'])) &&
-    step('npm run icons', await run(dir, node, ['scripts/generators/generate-launcher-icons.mjs'])) &&
-    step('the settings check', await run(dir, node, ['scripts/checks/check-settings.mjs']));
-  if (regenerated) {
-    // The unit tests, the export and the prebuild touch different files of the copy: run them together.
-    const [unit, exported, prebuild] = await Promise.all([
-      run(dir, node, [path.join(projectRoot, 'node_modules', 'jest', 'bin', 'jest.js'), '--ci', '--silent']),
-      run(dir, node, ['scripts/checks/check-export.mjs']),
-      run(dir, 'npx', ['--no', '--', 'expo', 'prebuild', '--platform', 'android', '--no-install']),
-    ]);
-    step('the unit tests', unit);
-    step('check:export (the bundle, booted with the new settings)', exported);
-    if (step('expo prebuild', prebuild)) await checkGenerated(dir);
-  }
+  await Promise.all([
+    checkOwnerSite({ site: `${own.title} with an owner's settings`, label: 'owner-settings', settings: ownerFeatures(own), regenerate: false }),
+    checkOwnerSite({
+      site: other.title,
+      label: 'other-site',
+      settings: { ...other, ...ownerFeatures(other) },
+      regenerate: true,
+      afterPrebuild: checkGenerated,
+    }),
+  ]);
 } catch (error) {
   rule(false, '', error.message);
 } finally {
@@ -170,4 +237,4 @@ if (failures.length > 0) {
   console.log(`\n${failures.length} rule(s) failed.`);
   process.exit(1);
 }
-console.log('\nThe project works as the app of another site.');
+console.log("\nnpm test's checks hold with an owner's settings, for this site and for another.");

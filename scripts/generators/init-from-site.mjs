@@ -7,8 +7,8 @@
 // and host (the origin the page was served from, after redirects; the host given joins the extra
 // hosts when it redirected elsewhere, and the extra hosts of another site are emptied), the title
 // (short_name, else name), the seed colour (theme_color, else background_color, any CSS colour) and
-// the icon (an SVG, else the largest PNG of at least 512 px; maskable preferred; one that cannot be
-// fetched or used is passed over). The application id follows the host while it is the one made
+// the icon (an SVG, else the largest PNG of at least 192 px, with a warning below 512 px; maskable
+// preferred; one that cannot be fetched or used is passed over). The application id follows the host while it is the one made
 // from the old host; one chosen by hand is kept. Then it regenerates the colour table and the
 // launcher icons, and prints each value, where it came from, what it kept, and a mark that is hard
 // to see on the seed. The manifest's shortcuts become the app's (site-shortcuts.mjs), their icons
@@ -35,7 +35,7 @@ import { contrastRatio, hexColour, opaqueColour } from './css-colour.mjs';
 import { filePixels, LAUNCHER_ICONS } from './launcher-icons.mjs';
 import { withSettings } from './settings-file.mjs';
 import { mainOpaqueColour, pngWithinSize, svgWithBox } from './site-icon.mjs';
-import { darkThemeColour, iconCandidates, iconSourceFor, manifestAddress, manifestSeed, manifestTitle, MIN_ICON_PX } from './site-manifest.mjs';
+import { darkThemeColour, iconCandidates, iconSourceFor, manifestAddress, manifestSeed, manifestTitle, MIN_ICON_PX, STORE_ICON_PX } from './site-manifest.mjs';
 import { shareTargetFromManifest, withShareTarget } from './site-share-target.mjs';
 import { iconsNoLongerUsed, readSiteShortcuts, withShortcuts } from './site-shortcuts.mjs';
 
@@ -111,7 +111,10 @@ function originOf(address, homeProblems, what = '') {
   const origin = `https://${url.hostname}`;
   const problems = homeProblems(origin);
   if (url.port !== '' || problems.length > 0) {
-    fail(`${what}${JSON.stringify(address)} cannot be the home address: ${url.port !== '' ? 'the app loads its site on the default port, so give no port' : problems[0]}`);
+    const port =
+      'the app loads its site on the default port, so give no port; to read the site from a server on another port ' +
+      `(a staging site), give the address without it and add --connect-to <host>:<port>, e.g. npm run init -- ${origin} --connect-to ${url.hostname}:${url.port}`;
+    fail(`${what}${JSON.stringify(address)} cannot be the home address: ${url.port !== '' ? port : problems[0]}`);
   }
   return url;
 }
@@ -170,6 +173,9 @@ async function firstUsableIcon(candidates, { options, sharp }) {
       }
       body = sized.body;
       note = sized.note;
+      if (Math.min(metadata.width, metadata.height) < STORE_ICON_PX) {
+        note = `smaller than ${STORE_ICON_PX} x ${STORE_ICON_PX} px: the launcher icon is scaled up from it, and the Play Store listing needs an icon of ${STORE_ICON_PX} x ${STORE_ICON_PX} px of its own`;
+      }
     }
     return { icon: { ...candidate, body, width: metadata.width, height: metadata.height, note }, refused };
   }
@@ -276,11 +282,16 @@ async function main() {
     }
   }
   const startAgrees = startUrl !== null && startUrl.origin === page.url.origin;
+  // What of the address given is not its origin: the app has no use for it.
+  const dropped = given.href.slice(given.origin.length).replace(/^\/$/, '');
+  const givenFrom = dropped === ''
+    ? 'the address given'
+    : `the address given, without ${JSON.stringify(dropped)}: the home address is an origin (https:// and a host), so the app loads https://${given.hostname} at start and on Retry, not ${given.href}; if the site starts there, make its / lead to it`;
   const homeFrom = isRedirected
     ? `the page is served from there: ${given.href} redirects to ${page.url.href}${startAgrees ? `, and start_url of ${from} is on it` : ''}`
     : startAgrees || startUrl === null
-      ? 'the address given'
-      : `the address given; start_url ${startUrl.href} of ${from} is on another origin, which a manifest may not name`;
+      ? givenFrom
+      : `${givenFrom}; start_url ${startUrl.href} of ${from} is on another origin, which a manifest may not name`;
   const values = { homeUrl: `https://${home.hostname}`, allowedHost: home.hostname };
   set.push(['homeUrl', values.homeUrl, homeFrom], ['allowedHost', values.allowedHost, 'the host of homeUrl']);
 

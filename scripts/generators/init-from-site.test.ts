@@ -167,6 +167,35 @@ describe('npm run init', () => {
     expect(stdout).not.toMatch(/Kept:/);
   }, 60_000);
 
+  it('takes a maskable PNG of 384 px, saying that it is scaled up and that the store wants 512 px', async () => {
+    routes = {
+      '/': LINKED,
+      '/app.webmanifest': manifest({ name: 'x', icons: [{ src: '/maskable-384.png', sizes: '384x384', type: 'image/png', purpose: 'maskable' }] }),
+      '/maskable-384.png': { type: 'image/png', body: await png(384) },
+    };
+    const { status, stdout, stderr } = await init([`https://${SITE}`]);
+    expect([status, stderr]).toEqual([0, '']);
+    expect(stdout).toMatch(
+      /icon +https:\/\/fixture\.test\/maskable-384\.png +\(maskable PNG 384 x 384 px of .*; smaller than 512 x 512 px: the launcher icon is scaled up from it, and the Play Store listing needs an icon of 512 x 512 px of its own\)/,
+    );
+    const foreground = await filePixels(path.join(project, 'assets/brand/adaptive-foreground.png'));
+    expect(pixelAt(foreground, 512, 512)).toEqual([255, 0, 0, 255]);
+  }, 60_000);
+
+  it('says that the path of the address given is dropped, and what the app loads instead', async () => {
+    routes = {
+      '/web/': LINKED,
+      '/app.webmanifest': manifest({ name: 'Media', icons: [{ src: '/logo.svg', type: 'image/svg+xml' }] }),
+      '/logo.svg': { body: SVG_ICON },
+    };
+    const { status, stdout, stderr } = await init([`https://${SITE}/web/`]);
+    expect([status, stderr]).toEqual([0, '']);
+    expect(written('homeUrl')).toBe(`'https://${SITE}'`);
+    expect(stdout).toMatch(
+      /homeUrl +https:\/\/fixture\.test +\(the address given, without "\/web\/": the home address is an origin \(https:\/\/ and a host\), so the app loads https:\/\/fixture\.test at start and on Retry, not https:\/\/fixture\.test\/web\/; if the site starts there, make its \/ lead to it\)/,
+    );
+  }, 60_000);
+
   it('takes an SVG icon and the name, and keeps the seed when the theme colour is not opaque', async () => {
     routes = {
       '/': page('<link href="manifest.json" rel="preload manifest">'),
@@ -398,7 +427,11 @@ describe('npm run init', () => {
   type Failure = { name: string; address?: string; routes?: Record<string, Response> | (() => Promise<Record<string, Response>>); args?: string[]; trusted?: boolean; message: RegExp };
   it.each<Failure>([
     { name: 'an http address', address: `http://${SITE}`, message: /is not https/ },
-    { name: 'an address with a port', address: `https://${SITE}:8443`, message: /give no port/ },
+    {
+      name: 'an address with a port, naming --connect-to for a staging server',
+      address: `https://${SITE}:8443`,
+      message: /give no port; to read the site from a server on another port \(a staging site\), give the address without it and add --connect-to <host>:<port>, e\.g\. npm run init -- https:\/\/fixture\.test --connect-to fixture\.test:8443/,
+    },
     { name: 'text that is no address', address: 'fixture', message: /is not an address: write it as https:\/\/your\.site/ },
     { name: 'no page', routes: {}, message: /the page: https:\/\/fixture\.test\/ answered HTTP 404, not 200/ },
     { name: 'a page without a manifest link', routes: { '/': page('<link rel="icon" href="/i.png"><!-- <link rel="manifest" href="/m.json"> -->') }, message: /links no web app manifest/ },
@@ -406,13 +439,13 @@ describe('npm run init', () => {
     { name: 'a manifest that is missing', routes: { '/': LINKED }, message: /the manifest: .* answered HTTP 404/ },
     {
       name: 'only icons declared too small',
-      routes: { '/': LINKED, '/app.webmanifest': manifest({ name: 'x', icons: [{ src: '/i.png', sizes: '192x192', type: 'image/png' }] }) },
-      message: /lists no icon to use: it needs an SVG, or a PNG of at least 512 x 512 px/,
+      routes: { '/': LINKED, '/app.webmanifest': manifest({ name: 'x', icons: [{ src: '/i.png', sizes: '144x144', type: 'image/png' }] }) },
+      message: /lists no icon to use: it needs an SVG, or a PNG of at least 192 x 192 px/,
     },
     {
       name: 'an icon smaller than it says',
-      routes: async () => ({ '/': LINKED, '/app.webmanifest': manifest({ name: 'x', icons: [{ src: '/i.png', sizes: '512x512', type: 'image/png' }] }), '/i.png': { body: await png(256) } }),
-      message: /i\.png is 256 x 256 px, smaller than 512 x 512/,
+      routes: async () => ({ '/': LINKED, '/app.webmanifest': manifest({ name: 'x', icons: [{ src: '/i.png', sizes: '512x512', type: 'image/png' }] }), '/i.png': { body: await png(128) } }),
+      message: /i\.png is 128 x 128 px, smaller than 192 x 192/,
     },
     {
       name: 'an icon that cannot be decoded',

@@ -1,2 +1,4 @@
-export function settingLiteral(value: string | number | boolean | readonly string[]): string;
-export function withSettings(text: string, values: Record<string, string | number | boolean | readonly string[]>): string;
+export type SettingValue = string | number | boolean | readonly SettingValue[] | { readonly [field: string]: SettingValue | undefined };
+export function settingLiteral(value: SettingValue): string;
+export function settingValueSpan(text: string, name: string): [number, number] | null;
+export function withSettings(text: string, values: Record<string, SettingValue>): string;

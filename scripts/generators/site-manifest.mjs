@@ -108,12 +108,15 @@ function declaredSize(sizes) {
   return largest;
 }
 
-export const MIN_ICON_PX = 512;
+/** The smallest PNG init makes the launcher icon from (what a manifest must have to be installable). */
+export const MIN_ICON_PX = 192;
+/** A PNG smaller than this is scaled up for the launcher icon, and the store listing needs one of its own this size. */
+export const STORE_ICON_PX = 512;
 
 /**
  * The manifest's icons that could be the app's icon, best first: SVGs before PNGs, and within
  * each a `maskable` one before the rest (it has room around its mark for the adaptive icon's
- * mask), then the larger before the smaller. PNGs declared smaller than 512 px are left out;
+ * mask), then the larger before the smaller. PNGs declared smaller than 192 px are left out;
  * ones that declare no size are kept, and measured once fetched. Icons only for monochrome use
  * are left out. Each has its absolute address, kind and whether it is maskable.
  */

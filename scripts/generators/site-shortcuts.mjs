@@ -4,6 +4,7 @@
 // left out with a note; nothing here stops init. The reading is pure; the icons are fetched through
 // the function init passes in, so that every fetch keeps init's limits.
 
+import { settingLiteral, settingValueSpan, withSettings } from './settings-file.mjs';
 import { listedIcons } from './site-manifest.mjs';
 
 // The settings' rules (src/settings/check-site-config.ts): at most 4, labels of at most 10 and 25 characters.
@@ -161,28 +162,23 @@ export async function withShortcutIcons(chosen, { fetchIcon, sharp }) {
   return { shortcuts, files, notes };
 }
 
-const quoted = (text) => `'${String(text).replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+const FIELDS = ['label', 'shortLabel', 'url', 'icon', 'iconIsMaskable'];
+const inSettingsOrder = (shortcut) => Object.fromEntries(FIELDS.filter((field) => shortcut[field] !== undefined).map((field) => [field, shortcut[field]]));
 
-/** The `shortcuts` setting as TypeScript, one shortcut a line. */
+/** The `shortcuts` setting as TypeScript, one shortcut a line, its fields in the settings' order. */
 export function shortcutsLiteral(shortcuts) {
-  if (shortcuts.length === 0) return '[]';
-  const fields = ['label', 'shortLabel', 'url', 'icon', 'iconIsMaskable'];
-  const lines = shortcuts.map((shortcut) => {
-    const parts = fields.filter((field) => shortcut[field] !== undefined).map((field) => `${field}: ${typeof shortcut[field] === 'boolean' ? shortcut[field] : quoted(shortcut[field])}`);
-    return `  { ${parts.join(', ')} },`;
-  });
-  return `[\n${lines.join('\n')}\n]`;
+  return settingLiteral(shortcuts.map(inSettingsOrder));
 }
 
-// The list as written: brackets around anything but a bracket outside quotes.
-const LIST = /(export const shortcuts\s*:\s*readonly AppShortcut\[\]\s*=\s*)\[(?:[^\]'"]|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*")*\](\s*;)/;
-
-/** `text` (src/settings/site-config.ts) with `shortcuts` set; throws when the file has no such setting to change. */
+/**
+ * `text` (src/settings/site-config.ts) with `shortcuts` set, whatever list was written there before;
+ * throws when the file has no such setting to change.
+ */
 export function withShortcuts(text, shortcuts) {
-  if (!LIST.test(text)) {
+  if (settingValueSpan(text, 'shortcuts') === null) {
     throw new Error('src/settings/site-config.ts has no line "export const shortcuts: readonly AppShortcut[] = [...];" to change: put it back, then run again');
   }
-  return text.replace(LIST, (_, head, tail) => `${head}${shortcutsLiteral(shortcuts)}${tail}`);
+  return withSettings(text, { shortcuts: shortcuts.map(inSettingsOrder) });
 }
 
 /**

@@ -184,26 +184,40 @@ describe('iconsNoLongerUsed', () => {
 });
 
 describe('withShortcuts', () => {
+  // Whatever the project's own settings hold: the list there is replaced, the rest kept.
   const settings = fs.readFileSync(path.join(projectRoot, 'src/settings/site-config.ts'), 'utf8');
+  const outsideTheList = (text: string) => text.replace(/export const shortcuts[\s\S]*?\n\];|export const shortcuts: readonly AppShortcut\[\] = \[\];/, '<shortcuts>');
+  const empty = withShortcuts(settings, []);
 
   it('writes the list in place of the one there, and an empty one back, leaving the rest as it was', () => {
     const shortcuts = [
       { label: "Today's inbox", shortLabel: 'Inbox', url: 'https://app.example.com/inbox?a=1&b=2', icon: 'assets/shortcuts/1-inbox.png' },
       { label: 'Add [new]', url: 'https://app.example.com/add', icon: 'assets/shortcuts/2-add.svg', iconIsMaskable: true },
     ];
+    expect(empty).toContain('export const shortcuts: readonly AppShortcut[] = [];');
     const written = withShortcuts(settings, shortcuts);
     expect(written).toContain(
       "export const shortcuts: readonly AppShortcut[] = [\n" +
         "  { label: 'Today\\'s inbox', shortLabel: 'Inbox', url: 'https://app.example.com/inbox?a=1&b=2', icon: 'assets/shortcuts/1-inbox.png' },\n" +
         "  { label: 'Add [new]', url: 'https://app.example.com/add', icon: 'assets/shortcuts/2-add.svg', iconIsMaskable: true },\n];",
     );
+    expect(outsideTheList(written)).toBe(outsideTheList(empty));
     const again = withShortcuts(written, shortcuts.slice(1));
-    expect(again.match(/label:/g)).toHaveLength(2); // the one in the setting's comment, and the one kept
-    expect(withShortcuts(again, [])).toBe(settings);
+    expect(again.match(/label: 'Add \[new\]'/g)).toHaveLength(1);
+    expect(again).not.toContain('Inbox');
+    expect(withShortcuts(again, [])).toBe(empty);
+  });
+
+  it('replaces a list written by hand over several lines, with comments and brackets in its texts', () => {
+    const byHand = empty.replace(
+      'export const shortcuts: readonly AppShortcut[] = [];',
+      "export const shortcuts: readonly AppShortcut[] = [\n  // The inbox first; ] in a comment.\n  {\n    label: 'Inbox [new]', // shown where there is room\n    url: \"https://app.example.com/inbox?x=];\",\n    icon: 'assets/shortcuts/inbox.png',\n  },\n]; // two lines of them",
+    );
+    expect(withShortcuts(byHand, [])).toBe(empty.replace('AppShortcut[] = [];', 'AppShortcut[] = []; // two lines of them'));
   });
 
   it('says what to put back when the setting is missing', () => {
-    expect(() => withShortcuts(settings.replace(/export const shortcuts[^;]*;/, ''), [])).toThrow(/has no line "export const shortcuts: readonly AppShortcut\[\] = \[\.\.\.\];" to change/);
+    expect(() => withShortcuts(empty.replace('export const shortcuts: readonly AppShortcut[] = [];', ''), [])).toThrow(/has no line "export const shortcuts: readonly AppShortcut\[\] = \[\.\.\.\];" to change/);
   });
 });
 

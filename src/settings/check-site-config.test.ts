@@ -1,4 +1,15 @@
-import { type AppShortcut, checkSiteConfig, packageFromHost, type ShareTarget, type SiteConfig, slugOf, themeSeedProblem } from './check-site-config';
+import {
+  type AppShortcut,
+  checkSiteConfig,
+  isSeedColor,
+  packageFromHost,
+  type ShareTarget,
+  type SiteConfig,
+  siteConfigWarnings,
+  slugOf,
+  TEMPLATE_ANDROID_PACKAGE,
+  themeSeedProblem,
+} from './check-site-config';
 import * as site from './site-config';
 
 const good: SiteConfig = {
@@ -34,9 +45,10 @@ describe('checkSiteConfig', () => {
     ['user information', { homeUrl: 'https://me@app.example.com' }, 'homeUrl', /user information/],
     ['capitals in the host', { homeUrl: 'https://App.Example.com', allowedHost: 'app.example.com' }, 'homeUrl', /lower-case host/],
     ['another allowed host', { allowedHost: 'example.com' }, 'allowedHost', /write "app\.example\.com"/],
-    ['an allowed host in capitals', { allowedHost: 'APP.EXAMPLE.COM' }, 'allowedHost', /must be the host of homeUrl/],
+    ['an allowed host in capitals', { allowedHost: 'APP.EXAMPLE.COM' }, 'allowedHost', /has capitals: write it in lower case, "app\.example\.com"/],
     ['an empty title', { title: ' ' }, 'title', /empty/],
-    ['a seed that is not opaque', { seedColor: 0x0f172a }, 'seedColor', /opaque ARGB/],
+    ['a seed without its alpha', { seedColor: 0x0f172a }, 'seedColor', /did you mean 0xFF0F172A\?/],
+    ['a title of 31 characters', { title: 'Tarvelon Monitoring for Offices' }, 'title', /has 31 characters: the Play Console takes app names of at most 30/],
     ['an application id of one part', { androidPackage: 'example' }, 'androidPackage', /at least two parts.*"com\.example\.app"/],
     ['an empty part', { androidPackage: 'com..app' }, 'androidPackage', /the part "".*start with a letter/],
     ['a part starting with a digit', { androidPackage: 'com.2example.app' }, 'androidPackage', /the part "2example"/],
@@ -162,6 +174,23 @@ describe.each(['passkeys', 'paymentRequest'] as const)('%s', (name) => {
   });
 });
 
+describe('pullToRefresh', () => {
+  it.each([true, false, undefined])('accepts %s (left out, it is on)', (pullToRefresh) => {
+    expect(checkSiteConfig({ ...good, pullToRefresh })).toEqual([]);
+  });
+
+  // 'false' in quotes would read as on.
+  it.each<[string, unknown, RegExp]>([
+    ['a string', 'false', /pullToRefresh is "false", which is not a boolean: write true or false, without quotes/],
+    ['a number', 0, /pullToRefresh is 0, which is not a boolean/],
+    ['null', null, /pullToRefresh is null, which is not a boolean/],
+  ])('refuses %s, naming the setting', (_, pullToRefresh, message) => {
+    const problems = checkSiteConfig({ ...good, pullToRefresh: pullToRefresh as boolean });
+    expect(problems).toEqual([expect.stringMatching(message)]);
+    expect(problems[0]).toContain('src/settings/site-config.ts: pullToRefresh');
+  });
+});
+
 describe('packageFromHost', () => {
   it.each<[string, string]>([
     ['app.example.com', 'com.example.app'],
@@ -218,7 +247,15 @@ describe('shortcuts', () => {
     ['the home host with a trailing dot', { url: 'https://app.example.com./inbox' }, /not on the home host/],
     ['a port', { url: 'https://app.example.com:8443/inbox' }, /not on the home host/],
     ['user information', { url: 'https://me@app.example.com/inbox' }, /carries user information/],
-    ['no address', { url: undefined }, /the url undefined, which is not an absolute address/],
+    ['no address', { url: undefined }, /has no url: write a page of the home host/],
+    ['a label with spaces at its ends', { label: ' Inbox ' }, /\("Inbox"\) has the label " Inbox ", with spaces at its ends, which the launcher would show: write "Inbox"/],
+    ['a short label with a space at its end', { shortLabel: 'Mail ' }, /has the shortLabel "Mail ", with spaces at its ends.*write "Mail"/],
+    ['an address with a space at its start', { url: ' https://app.example.com/inbox' }, /has the url " https:\/\/app\.example\.com\/inbox", with spaces at its ends: write "https:\/\/app\.example\.com\/inbox"/],
+    ['an address with a backslash', { url: 'https://app.example.com\\mail\\inbox' }, /with a backslash, which opens "https:\/\/app\.example\.com\/mail\/inbox": write that, with "\/"/],
+    ['a label that is a number', { label: 42 }, /shortcuts\[1\] has the label 42, which is not text: write it in quotes/],
+    ['a short label that is a number', { shortLabel: 7 }, /has the shortLabel 7, which is not text: write it in quotes, at most 10 characters, or leave it out/],
+    ['an address that is a number', { url: 42 }, /has the url 42, which is not text: write a page of the home host, like "https:\/\/app\.example\.com\/inbox", in quotes/],
+    ['an icon that is an object', { icon: { file: 'inbox.png' } }, /has the icon \{"file":"inbox\.png"\}: write the path of a PNG or SVG file/],
     ['an icon file that is missing', { icon: 'assets/shortcuts/gone.png' }, /the icon "assets\/shortcuts\/gone\.png", which does not exist/],
     ['an icon that is no PNG or SVG', { icon: 'assets/shortcuts/inbox.ico' }, /write the path of a PNG or SVG file/],
     ['an icon outside the project', { icon: '../inbox.png' }, /outside the project/],
@@ -234,6 +271,10 @@ describe('shortcuts', () => {
   it.each<[string, unknown, RegExp]>([
     ['five shortcuts', [1, 2, 3, 4, 5].map((n) => ({ ...inbox, url: `https://app.example.com/${n}` })), /shortcuts lists 5 shortcuts, but launchers show at most 4/],
     ['the same page twice', [inbox, { ...inbox, label: 'Mail' }], /shortcuts\[1\] opens "https:\/\/app\.example\.com\/inbox", as shortcuts\[0\] does: remove one/],
+    // The same page as the app opens it: the host in capitals, the default port, a dot segment.
+    ['the same page with the host in capitals', [inbox, { ...inbox, label: 'Mail', url: 'https://APP.example.com/inbox' }], /shortcuts\[1\] opens "https:\/\/app\.example\.com\/inbox", as shortcuts\[0\] does/],
+    ['the same page with the default port', [inbox, { ...inbox, label: 'Mail', url: 'https://app.example.com:443/inbox' }], /shortcuts\[1\] opens "https:\/\/app\.example\.com\/inbox", as shortcuts\[0\] does/],
+    ['the same page through a dot segment', [inbox, { ...inbox, label: 'Mail', url: 'https://app.example.com/mail/../inbox' }], /shortcuts\[1\] opens "https:\/\/app\.example\.com\/inbox", as shortcuts\[0\] does/],
     ['an entry that is no shortcut', ['https://app.example.com/inbox'], /shortcuts\[0\] is not a shortcut/],
   ])('refuses %s', (_, shortcuts, message) => {
     const problems = check(shortcuts as unknown[]);
@@ -246,6 +287,102 @@ describe('shortcuts', () => {
 
   it('checks the icon files only when told how to find them', () => {
     expect(checkSiteConfig({ ...good, shortcuts: [{ ...inbox, icon: 'assets/shortcuts/gone.png' }] })).toEqual([]);
+  });
+});
+
+// A colour written the way the web writes it, or with a digit short, gets the colour meant where
+// it can be told, and never a follow-on that makes no sense.
+describe('seedColor', () => {
+  it.each<[string, unknown, RegExp]>([
+    ['a CSS colour in quotes', '#00696b', /seedColor "#00696b" is text: write 0xFF00696B \(/],
+    ['a short CSS colour', '#069', /write 0xFF006699/],
+    ['a CSS colour with an opaque alpha', '#00696bff', /write 0xFF00696B/],
+    ['a CSS colour with a see-through alpha', '#00696b80', /"#00696b80" is not opaque.*write 0xFF00696B/],
+    ['six digits without the #', '00696b', /write 0xFF00696B/],
+    ['the right number in quotes', '0xff00696b', /seedColor "0xff00696b" is text: write 0xFF00696B, without quotes/],
+    ['no alpha', 0x00696b, /seedColor 0x00696B leaves out the alpha: did you mean 0xFF00696B\?/],
+    ['a digit of the colour missing', 0xff00696, /seedColor 0xFF00696 has 7 digits, one too few: write 0xFF and the six digits of the colour's #RRGGBB$/],
+    ['an F of the alpha missing', 0xf00696b, /has 7 digits, one too few.*\(did you mean 0xFF00696B\?\)/],
+    ['a see-through alpha', 0x8000696b, /seedColor 0x8000696B is not opaque \(its alpha is 80\).*write 0xFF00696B/],
+    ['nine digits', 0x1ff00696b, /seedColor is 8573184363: write an opaque colour as a number, 0xFF and the six digits of its #RRGGBB, for example 0xFF0F172A/],
+    ['a fraction', 0.5, /seedColor is 0\.5: write an opaque colour/],
+    ['a colour name', 'teal', /seedColor is "teal": write an opaque colour as a number/],
+    ['nothing', null, /seedColor is null: write/],
+  ])('refuses %s, with the colour meant', (_, seedColor, message) => {
+    const problems = checkSiteConfig({ ...good, seedColor: seedColor as number });
+    expect(problems).toEqual([expect.stringMatching(message)]);
+    expect(isSeedColor(seedColor)).toBe(false);
+    // What the message offers must itself be accepted.
+    for (const [offered] of problems[0].matchAll(/0xFF[0-9A-F]{6}\b/g)) expect(checkSiteConfig({ ...good, seedColor: Number(offered) })).toEqual([]);
+  });
+
+  it.each([0xff000000, 0xffffffff, 0xff00696b])('accepts the opaque colour %d', (seedColor) => {
+    expect(isSeedColor(seedColor)).toBe(true);
+    expect(checkSiteConfig({ ...good, seedColor })).toEqual([]);
+  });
+});
+
+// Every setting of the wrong type gets a message naming it and what to write, never a TypeError.
+describe('settings of the wrong type', () => {
+  it.each<[string, Partial<Record<keyof SiteConfig, unknown>>, RegExp]>([
+    ['homeUrl as a number', { homeUrl: 42 }, /homeUrl is 42, which is not text: write the site's address, like 'https:\/\/your\.host', in quotes/],
+    ['no homeUrl', { homeUrl: undefined }, /homeUrl is missing: add it, write the site's address/],
+    ['allowedHost as null', { allowedHost: null }, /allowedHost is null, which is not text: write the host of homeUrl, "app\.example\.com", in quotes/],
+    ['title as a number', { title: 42 }, /title is 42, which is not text: write the name the app should show, like 'Tarvelon', in quotes/],
+    ['title as an object', { title: { en: 'Tarvelon' } }, /title is \{"en":"Tarvelon"\}, which is not text/],
+    ['no title', { title: undefined }, /title is missing: add it/],
+    ['androidPackage as a number', { androidPackage: 7 }, /androidPackage is 7, which is not text: write the app's id in reverse-domain form, like 'com\.example\.app', in quotes/],
+    ['extraAllowedHosts as null', { extraAllowedHosts: null }, /extraAllowedHosts must be a list of host names/],
+    ['shortcuts as an object', { shortcuts: {} }, /shortcuts must be a list of shortcuts/],
+    ['pagePermissions as true', { pagePermissions: true }, /pagePermissions must be an object of switches/],
+  ])('refuses %s, naming the setting', (_, change, message) => {
+    const problems = checkSiteConfig({ ...good, ...change } as SiteConfig);
+    expect(problems).toEqual([expect.stringMatching(message)]);
+  });
+});
+
+describe('a host written with capitals', () => {
+  it('names both settings, each with its lower-case fix, and advises lower-case pages', () => {
+    const problems = checkSiteConfig({
+      ...good,
+      homeUrl: 'https://Tickets.example.org',
+      allowedHost: 'Tickets.example.org',
+      androidPackage: 'org.example.tickets',
+      shortcuts: [
+        { label: 'Today', url: 'https://Tickets.example.org/today', icon: 'assets/shortcuts/today.png' },
+        { label: 'Other', url: 'https://example.org/other', icon: 'assets/shortcuts/other.png' },
+      ],
+    });
+    expect(problems).toEqual([
+      expect.stringMatching(/homeUrl "https:\/\/Tickets\.example\.org" must be exactly https:\/\/ and a lower-case host .*write "https:\/\/tickets\.example\.org"/),
+      expect.stringMatching(/allowedHost "Tickets\.example\.org" has capitals: write it in lower case, "tickets\.example\.org"/),
+      expect.stringMatching(/shortcuts\[1\] \("Other"\) .*not on the home host tickets\.example\.org exactly: write a page of the home host, like "https:\/\/tickets\.example\.org\/inbox"/),
+    ]);
+  });
+});
+
+// The Play Console's limit stops the build; what launchers cut, and the template's own id, are
+// pointed out without stopping it.
+describe('what is pointed out before a release', () => {
+  it.each<[string, Partial<SiteConfig>, RegExp[]]>([
+    ['nothing for a short title and an id of its own', {}, []],
+    ['nothing for a title of 12 characters', { title: 'Tarvelon Pro' }, []],
+    ['a title launchers cut', { title: 'Tarvelon Tickets' }, [/title "Tarvelon Tickets" has 16 characters: launchers show about 12 under the icon and cut the rest/]],
+    ['a title of 30 characters, the most the store takes', { title: 'Tarvelon Monitoring for Office' }, [/has 30 characters: launchers show about 12/]],
+    [
+      "the template's application id",
+      { androidPackage: TEMPLATE_ANDROID_PACKAGE },
+      [/androidPackage "com\.tarvelon\.app" is this template's own id: choose one of your own, like "com\.example\.app", before the first Play Store upload/],
+    ],
+  ])('%s', (_, change, messages) => {
+    const config = { ...good, ...change };
+    expect(checkSiteConfig(config)).toEqual([]);
+    expect(siteConfigWarnings(config)).toEqual(messages.map((message) => expect.stringMatching(message)));
+  });
+
+  it("suggests no id made from the template's own host, which would be the template's id again", () => {
+    const [warning] = siteConfigWarnings({ ...good, homeUrl: 'https://app.tarvelon.com', allowedHost: 'app.tarvelon.com', androidPackage: TEMPLATE_ANDROID_PACKAGE });
+    expect(warning).toMatch(/choose one of your own, from a domain you control/);
   });
 });
 

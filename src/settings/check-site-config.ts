@@ -32,6 +32,8 @@ export type SiteConfig = {
   systemBarsFromPage?: unknown;
   /** Checked when given; left out or null, the app takes no shares. */
   shareTarget?: ShareTarget | null;
+  /** Left out, pull to refresh is on. */
+  pullToRefresh?: boolean;
 };
 
 /** What the shortcuts' check needs of the file system: whether a file of the project exists. */
@@ -44,7 +46,20 @@ export type PagePermissions = { readonly [name in PagePermissionName]: boolean }
 
 const FILE = 'src/settings/site-config.ts';
 
-function homeUrlProblem(homeUrl: string): string | null {
+/** How a value of the wrong type is shown in a message: as it would be written. */
+function shown(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (typeof value === 'function') return 'a function';
+  return JSON.stringify(value) ?? String(value);
+}
+
+/** The message for a setting that is not text: what it is, and what to write instead. */
+function notText(name: string, value: unknown, write: string): string {
+  return value === undefined ? `${name} is missing: add it, ${write}` : `${name} is ${shown(value)}, which is not text: ${write}, in quotes`;
+}
+
+function homeUrlProblem(homeUrl: unknown): string | null {
+  if (typeof homeUrl !== 'string') return notText('homeUrl', homeUrl, "write the site's address, like 'https://your.host'");
   let url: URL;
   try {
     url = new URL(homeUrl);
@@ -163,7 +178,15 @@ export function packageFromHost(host: string): string {
   return parts.length === 0 ? 'com.example.app' : parts.join('.');
 }
 
-function androidPackageProblem(androidPackage: string, suggestion: string): string | null {
+/**
+ * This template's own application id. An app published under it would collide with every other
+ * app made from the template (the Play Store takes an id once), so it is only a placeholder.
+ */
+export const TEMPLATE_ANDROID_PACKAGE = 'com.tarvelon.app';
+
+function androidPackageProblem(androidPackage: unknown, suggestion: string): string | null {
+  if (androidPackage === undefined) return `androidPackage is missing: add export const androidPackage = ${JSON.stringify(suggestion)};`;
+  if (typeof androidPackage !== 'string') return notText('androidPackage', androidPackage, `write the app's id in reverse-domain form, like '${suggestion}'`);
   const parts = androidPackage.split('.');
   const write = `write it in reverse-domain form, for example ${JSON.stringify(suggestion)}`;
   if (parts.length < 2) {
@@ -201,46 +224,70 @@ export const LONG_LABEL_MAX = 25;
 const SHORTCUTS = 'shortcuts';
 const ICON_FILE = /\.(?:png|svg)$/i;
 
+/** The address a shortcut's `url` opens: as the web view's URL parser writes it; null when it does not parse. */
+function openedAddress(url: unknown): URL | null {
+  try {
+    return typeof url === 'string' ? new URL(url) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What is wrong with a shortcut's label or short label (`field`), or null. */
+function labelProblem(name: string, field: 'label' | 'shortLabel', value: unknown, max: number): string | null {
+  const leaveOut = field === 'shortLabel' ? ', or leave it out to use the label' : '';
+  if (typeof value !== 'string') return `${name} has the ${field} ${shown(value)}, which is not text: write it in quotes, at most ${max} characters${leaveOut}`;
+  if (value.trim() === '') {
+    return field === 'label'
+      ? `${name} has no label: write the name of the page it opens, at most ${max} characters`
+      : `${name} has an empty shortLabel: write one of at most ${max} characters${leaveOut}`;
+  }
+  if (value !== value.trim()) return `${name} has the ${field} ${JSON.stringify(value)}, with spaces at its ends, which the launcher would show: write ${JSON.stringify(value.trim())}`;
+  const length = [...value].length;
+  if (length > max) {
+    const quoted = field === 'shortLabel' ? ` (${JSON.stringify(value)})` : '';
+    return `${name} has a ${field} of ${length} characters${quoted}: at most ${max}, Android's recommended length, so write a shorter one${leaveOut}`;
+  }
+  return null;
+}
+
+/** What is wrong with a shortcut's `url`, or null. */
+function shortcutUrlProblem(name: string, url: unknown, homeHost: string): string | null {
+  const page = `a page of the home host, like "https://${homeHost}/inbox"`;
+  if (typeof url !== 'string') return url === undefined ? `${name} has no url: write ${page}` : `${name} has the url ${shown(url)}, which is not text: write ${page}, in quotes`;
+  const address = openedAddress(url.trim());
+  if (url !== url.trim()) {
+    return `${name} has the url ${JSON.stringify(url)}, with spaces at its ends: write ${address === null ? page : JSON.stringify(url.trim())}`;
+  }
+  if (address === null) return `${name} has the url ${JSON.stringify(url)}, which is not an absolute address: write ${page}`;
+  if (address.protocol !== 'https:') return `${name} has the url ${JSON.stringify(url)}, which is not https: write ${page}`;
+  if (address.username !== '' || address.password !== '') {
+    return `${name} has the url ${JSON.stringify(url)}, which carries user information: write ${page}, without the part before "@"`;
+  }
+  if (address.hostname !== homeHost || address.port !== '') {
+    return `${name} has the url ${JSON.stringify(url)}, which is not on the home host ${homeHost} exactly: write ${page} (only the home host's pages open the app from outside)`;
+  }
+  // The parser reads a backslash as a slash: the page opened is not the one written.
+  if (url.includes('\\')) return `${name} has the url ${JSON.stringify(url)}, with a backslash, which opens ${JSON.stringify(address.href)}: write that, with "/"`;
+  return null;
+}
+
 /** What is wrong with one shortcut, each naming it (by position and label) and the rule. */
 function shortcutProblems(shortcut: unknown, index: number, homeHost: string, files: ProjectFiles | undefined): string[] {
   if (typeof shortcut !== 'object' || shortcut === null || Array.isArray(shortcut)) {
     return [`${SHORTCUTS}[${index}] is not a shortcut: write { label: 'Inbox', url: 'https://${homeHost}/inbox', icon: 'assets/shortcuts/inbox.png' }`];
   }
   const { label, shortLabel, url, icon, iconIsMaskable } = shortcut as Record<string, unknown>;
-  const name = `${SHORTCUTS}[${index}]${typeof label === 'string' && label.trim() !== '' ? ` (${JSON.stringify(label)})` : ''}`;
-  const problems: string[] = [];
-  if (typeof label !== 'string' || label.trim() === '') {
-    problems.push(`${name} has no label: write the name of the page it opens, at most ${LONG_LABEL_MAX} characters`);
-  } else if ([...label].length > LONG_LABEL_MAX) {
-    problems.push(`${name} has a label of ${[...label].length} characters: at most ${LONG_LABEL_MAX}, Android's recommended length, so write a shorter one`);
-  }
-  if (shortLabel !== undefined) {
-    if (typeof shortLabel !== 'string' || shortLabel.trim() === '') {
-      problems.push(`${name} has an empty shortLabel: write one of at most ${SHORT_LABEL_MAX} characters, or leave it out to use the label`);
-    } else if ([...shortLabel].length > SHORT_LABEL_MAX) {
-      problems.push(`${name} has a shortLabel of ${[...shortLabel].length} characters (${JSON.stringify(shortLabel)}): at most ${SHORT_LABEL_MAX}, Android's recommended length, so write a shorter one or leave it out`);
-    }
-  }
-  const page = `a page of the home host, like "https://${homeHost}/inbox"`;
-  let address: URL | null = null;
-  try {
-    address = typeof url === 'string' ? new URL(url) : null;
-  } catch {
-    address = null;
-  }
-  if (address === null) {
-    problems.push(`${name} has the url ${JSON.stringify(url) ?? String(url)}, which is not an absolute address: write ${page}`);
-  } else if (address.protocol !== 'https:') {
-    problems.push(`${name} has the url ${JSON.stringify(url)}, which is not https: write ${page}`);
-  } else if (address.username !== '' || address.password !== '') {
-    problems.push(`${name} has the url ${JSON.stringify(url)}, which carries user information: write ${page}, without the part before "@"`);
-  } else if (address.hostname !== homeHost || address.port !== '') {
-    problems.push(`${name} has the url ${JSON.stringify(url)}, which is not on the home host ${homeHost} exactly: write ${page} (only the home host's pages open the app from outside)`);
-  }
+  const name = `${SHORTCUTS}[${index}]${typeof label === 'string' && label.trim() !== '' ? ` (${JSON.stringify(label.trim())})` : ''}`;
+  const problems = [
+    labelProblem(name, 'label', label === undefined ? '' : label, LONG_LABEL_MAX),
+    shortLabel === undefined ? null : labelProblem(name, 'shortLabel', shortLabel, SHORT_LABEL_MAX),
+    shortcutUrlProblem(name, url, homeHost),
+  ].filter((problem) => problem !== null);
   if (typeof icon === 'string' && (/^(?:[/\\]|[a-z]:)/i.test(icon) || icon.split(/[/\\]/).includes('..'))) {
     problems.push(`${name} has the icon ${JSON.stringify(icon)}, outside the project: put the file in the project (assets/shortcuts/) and write its path from the project's root`);
   } else if (typeof icon !== 'string' || !ICON_FILE.test(icon)) {
-    problems.push(`${name} has the icon ${JSON.stringify(icon) ?? String(icon)}: write the path of a PNG or SVG file from the project's root, like "assets/shortcuts/inbox.png"`);
+    problems.push(`${name} has the icon ${shown(icon)}: write the path of a PNG or SVG file from the project's root, in quotes, like "assets/shortcuts/inbox.png"`);
   } else if (files !== undefined && !files.exists(icon)) {
     problems.push(`${name} has the icon ${JSON.stringify(icon)}, which does not exist: put the file there, or change the path (from the project's root)`);
   }
@@ -257,14 +304,16 @@ function shortcutsProblems(shortcuts: unknown, homeHost: string, files: ProjectF
   if (shortcuts.length > MAX_SHORTCUTS) {
     problems.push(`${SHORTCUTS} lists ${shortcuts.length} shortcuts, but launchers show at most ${MAX_SHORTCUTS}: keep the ${MAX_SHORTCUTS} that matter most`);
   }
+  // Compared as the app opens them: "https://Host/a", "https://host:443/a" and "https://host/a" are one page.
   const seen = new Map<string, number>();
   shortcuts.forEach((shortcut: unknown, index) => {
     problems.push(...shortcutProblems(shortcut, index, homeHost, files));
     const url = (shortcut as { url?: unknown } | null)?.url;
-    if (typeof url !== 'string') return;
-    const first = seen.get(url);
-    if (first !== undefined) problems.push(`${SHORTCUTS}[${index}] opens ${JSON.stringify(url)}, as ${SHORTCUTS}[${first}] does: remove one`);
-    else seen.set(url, index);
+    const opened = typeof url === 'string' ? openedAddress(url.trim())?.href : undefined;
+    if (opened === undefined) return;
+    const first = seen.get(opened);
+    if (first !== undefined) problems.push(`${SHORTCUTS}[${index}] opens ${JSON.stringify(opened)}, as ${SHORTCUTS}[${first}] does: remove one`);
+    else seen.set(opened, index);
   });
   return problems;
 }
@@ -324,6 +373,11 @@ function paymentRequestProblem(paymentRequest: unknown): string | null {
   return switchProblem('paymentRequest', paymentRequest);
 }
 
+function pullToRefreshProblem(value: unknown): string | null {
+  if (value === undefined || typeof value === 'boolean') return null;
+  return `pullToRefresh is ${JSON.stringify(value) ?? String(value)}, which is not a boolean: write true or false, without quotes`;
+}
+
 /** Expo's slug for the project, derived from the application id so that the two never disagree. */
 export function slugOf(androidPackage: string): string {
   return androidPackage.toLowerCase().replace(/[._]/g, '-');
@@ -343,39 +397,116 @@ export function themeSeedProblem(themeSeed: number, seedColor: number): string |
   );
 }
 
+/** The host the settings mean: homeUrl's, as the URL parser writes it, when it has one; else allowedHost in lower case. */
+function intendedHost({ homeUrl, allowedHost }: Pick<SiteConfig, 'homeUrl' | 'allowedHost'>): string {
+  try {
+    const { hostname } = new URL(homeUrl);
+    if (hostname !== '') return hostname;
+  } catch {
+    // No address to take the host from.
+  }
+  return typeof allowedHost === 'string' ? allowedHost.toLowerCase() : '';
+}
+
+function allowedHostProblem(allowedHost: unknown, homeHost: string): string | null {
+  if (typeof allowedHost !== 'string') return notText('allowedHost', allowedHost, `write the host of homeUrl, ${JSON.stringify(homeHost || 'your.host')}`);
+  if (allowedHost === homeHost || homeHost === '') return null;
+  if (allowedHost.toLowerCase() === homeHost) return `allowedHost ${JSON.stringify(allowedHost)} has capitals: write it in lower case, ${JSON.stringify(homeHost)}`;
+  return `allowedHost ${JSON.stringify(allowedHost)} must be the host of homeUrl: write ${JSON.stringify(homeHost)}`;
+}
+
+/** The Play Console's limit on an app's name. */
+export const TITLE_MAX = 30;
+/** About what launchers show of a name under the icon before they cut it. */
+export const TITLE_SHOWN = 12;
+
+function titleProblem(title: unknown): string | null {
+  if (typeof title !== 'string') return notText('title', title, "write the name the app should show, like 'Tarvelon'");
+  if (title.trim() === '') return 'title is empty: write the name the app should show';
+  const length = [...title].length;
+  if (length > TITLE_MAX) return `title ${JSON.stringify(title)} has ${length} characters: the Play Console takes app names of at most ${TITLE_MAX}, so write a shorter one`;
+  return null;
+}
+
+const SEED_EXAMPLE = '0xFF0F172A';
+const opaque = (rgb: number) => hex(0xff000000 + rgb);
+
+/** What is wrong with `seedColor`, with the colour the owner most likely meant where it can be told; null when it is good. */
+function seedColorProblem(seed: unknown): string | null {
+  if (typeof seed === 'string') {
+    // A colour as the web writes it: #RGB, #RRGGBB or #RRGGBBAA.
+    const css = /^\s*#?([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})\s*$/i.exec(seed);
+    if (css !== null) {
+      const digits = css[1].length === 3 ? [...css[1]].map((digit) => digit + digit).join('') : css[1];
+      const rgb = Number.parseInt(digits.slice(0, 6), 16);
+      if (digits.length === 8 && digits.slice(6).toLowerCase() !== 'ff') {
+        return `seedColor ${JSON.stringify(seed)} is not opaque: the colours are made from an opaque one, so write ${opaque(rgb)} (a number, without quotes)`;
+      }
+      return `seedColor ${JSON.stringify(seed)} is text: write ${opaque(rgb)} (0xFF and the colour's six digits, a number, without quotes)`;
+    }
+    if (/^\s*0x[0-9a-f]{8}\s*$/i.test(seed) && seedColorProblem(Number(seed.trim())) === null) return `seedColor ${JSON.stringify(seed)} is text: write ${hex(Number(seed.trim()))}, without quotes`;
+  }
+  if (typeof seed !== 'number' || !Number.isInteger(seed) || seed < 0 || seed > 0xffffffff) {
+    return `seedColor is ${shown(seed)}: write an opaque colour as a number, 0xFF and the six digits of its #RRGGBB, for example ${SEED_EXAMPLE}`;
+  }
+  if (seed >= 0xff000000) return null;
+  const written = `0x${seed.toString(16).toUpperCase().padStart(6, '0')}`;
+  if (seed <= 0xffffff) return `seedColor ${written} leaves out the alpha: did you mean ${opaque(seed)}? (0xFF first makes it opaque)`;
+  if (seed < 0x10000000) {
+    // Seven digits: one went missing. An F left out of the alpha is the one that can be told.
+    const guess = /^F[0-9A-F]{6}$/.test(written.slice(2)) && !written.startsWith('0xFF') ? ` (did you mean ${opaque(seed & 0xffffff)}?)` : '';
+    return `seedColor ${written} has 7 digits, one too few: write 0xFF and the six digits of the colour's #RRGGBB${guess}`;
+  }
+  return `seedColor ${hex(seed)} is not opaque (its alpha is ${hex(seed).slice(2, 4)}): the colours are made from an opaque one, so write ${opaque(seed % 0x1000000)}`;
+}
+
 /**
  * Returns one message per broken rule, each naming the setting and what to change; empty when all
- * is well. With `files`, the shortcuts' icon files must also exist.
+ * is well. With `files`, the shortcuts' icon files must also exist. A setting whose value follows
+ * from another (allowedHost from homeUrl, the shortcuts' host) is checked against what the other
+ * one means, so that one slip gives one message.
  */
 export function checkSiteConfig(config: SiteConfig, files?: ProjectFiles): string[] {
-  const problems: string[] = [];
-  const homeProblem = homeUrlProblem(config.homeUrl);
-  const homeHost = homeProblem ? null : new URL(config.homeUrl).hostname;
-  if (homeProblem) {
-    problems.push(homeProblem);
-  } else if (config.allowedHost !== homeHost) {
-    problems.push(`allowedHost ${JSON.stringify(config.allowedHost)} must be the host of homeUrl: write ${JSON.stringify(homeHost)}`);
+  const homeHost = intendedHost(config);
+  const problems = [
+    homeUrlProblem(config.homeUrl),
+    allowedHostProblem(config.allowedHost, homeHost),
+    ...extraHostsProblems(config.extraAllowedHosts, homeHost),
+    titleProblem(config.title),
+    seedColorProblem(config.seedColor),
+    androidPackageProblem(config.androidPackage, packageFromHost(homeHost)),
+    ...shortcutsProblems(config.shortcuts, homeHost, files),
+    ...pagePermissionsProblems(config.pagePermissions),
+    ...colorSchemeProblems(config.colorScheme),
+    ...systemBarsFromPageProblems(config.systemBarsFromPage),
+    passkeysProblem(config.passkeys),
+    paymentRequestProblem(config.paymentRequest),
+    pullToRefreshProblem(config.pullToRefresh),
+    ...shareTargetProblems(config.shareTarget, homeHost),
+  ];
+  return problems.filter((problem) => problem !== null).map((problem) => `${FILE}: ${problem}`);
+}
+
+/**
+ * What the settings check and a release build point out without stopping: values that work, but
+ * that an owner most likely wants to change before the app reaches the store.
+ */
+export function siteConfigWarnings(config: SiteConfig): string[] {
+  const warnings: string[] = [];
+  if (typeof config.title === 'string' && [...config.title].length > TITLE_SHOWN && titleProblem(config.title) === null) {
+    warnings.push(`title ${JSON.stringify(config.title)} has ${[...config.title].length} characters: launchers show about ${TITLE_SHOWN} under the icon and cut the rest`);
   }
-  problems.push(...extraHostsProblems(config.extraAllowedHosts, homeHost ?? config.allowedHost));
-  if (config.title.trim() === '') {
-    problems.push('title is empty: write the name the app should show');
+  if (config.androidPackage === TEMPLATE_ANDROID_PACKAGE) {
+    const made = packageFromHost(intendedHost(config));
+    const choose = made === TEMPLATE_ANDROID_PACKAGE ? 'one of your own, from a domain you control' : `one of your own, like ${JSON.stringify(made)}`;
+    warnings.push(`androidPackage ${JSON.stringify(TEMPLATE_ANDROID_PACKAGE)} is this template's own id: choose ${choose}, before the first Play Store upload (it can never change after)`);
   }
-  const { seedColor } = config;
-  if (!Number.isInteger(seedColor) || seedColor < 0xff000000 || seedColor > 0xffffffff) {
-    problems.push(`seedColor must be an opaque ARGB colour written as 0xFFRRGGBB, for example 0xFF0F172A`);
-  }
-  const packageProblem =
-    typeof config.androidPackage === 'string'
-      ? androidPackageProblem(config.androidPackage, packageFromHost(homeHost ?? ''))
-      : `androidPackage is missing: add export const androidPackage = ${JSON.stringify(packageFromHost(homeHost ?? ''))};`;
-  if (packageProblem) problems.push(packageProblem);
-  problems.push(...shortcutsProblems(config.shortcuts, homeHost ?? config.allowedHost, files));
-  problems.push(...pagePermissionsProblems(config.pagePermissions));
-  problems.push(...colorSchemeProblems(config.colorScheme));
-  problems.push(...systemBarsFromPageProblems(config.systemBarsFromPage));
-  problems.push(...[passkeysProblem(config.passkeys), paymentRequestProblem(config.paymentRequest)].filter((problem) => problem !== null));
-  problems.push(...shareTargetProblems(config.shareTarget, homeHost ?? config.allowedHost));
-  return problems.map((problem) => `${FILE}: ${problem}`);
+  return warnings.map((warning) => `${FILE}: ${warning}`);
+}
+
+/** Whether `seedColor` is one the colours and icons can be made from (the other checks of the seed need one). */
+export function isSeedColor(seedColor: unknown): boolean {
+  return seedColorProblem(seedColor) === null;
 }
 
 /** Throws one error listing every broken rule; used where a wrong value must stop the build. */

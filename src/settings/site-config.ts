@@ -45,8 +45,10 @@ export const shortcuts: readonly AppShortcut[] = [];
  * What pages of the home origin (`https://<allowedHost>`, no other host or frame) may ask for: a
  * store locator needs `location`, a video call `camera` and `microphone`. Each is `true` or `false`;
  * all off refuses every such request, as a browser does when the user says no. Switching one on
- * declares its Android permission (the Play Console then asks why, see the README) and the app asks
- * the user the first time a page wants it.
+ * declares its Android permissions (plugins/with-page-permissions.ts; the camera and microphone
+ * hardware stays optional) and the app asks the user the first time a page wants it. The Play
+ * Console asks for no extra declaration form for these, but the store listing should say what the
+ * site uses them for, and the data-safety form must cover what the site collects (see the README).
  */
 export const pagePermissions: { readonly location: boolean; readonly camera: boolean; readonly microphone: boolean } = {
   location: false,
@@ -86,6 +88,14 @@ export const passkeys: boolean = false;
  * payment frame of another site needs `allow="payment"` (see the README).
  */
 export const paymentRequest: boolean = false;
+
+/**
+ * Pull to refresh: a pull down at the top of a page reloads it, as in a mobile browser. A page
+ * keeps the gestures it takes (an inner list it scrolls, a map) and can opt out with the CSS
+ * `overscroll-behavior-y: contain` (or `none`) on its root or body. `true` or `false`; switch it
+ * off for a site that has a pull gesture of its own.
+ */
+export const pullToRefresh: boolean = true;
 
 /**
  * The site's share target, so that Android's share sheet offers the app for what the site takes

@@ -1,6 +1,8 @@
 import { NativeModules } from 'react-native';
 
-import { allowedHost } from '../settings/site-config';
+import { androidColor } from './platform-components';
+import { allowedHost, pullToRefresh } from '../settings/site-config';
+import { themeColors } from './theme-colors';
 
 type Registry = typeof import('./platform-components');
 
@@ -61,6 +63,20 @@ describe('registerPlatformComponents', () => {
   });
 });
 
+describe('androidColor', () => {
+  it.each<[string, number]>([
+    ['#000000', -16777216],
+    ['#FFFFFF', -1],
+    ['#475d92', 0xff475d92 - 2 ** 32],
+  ])('%s is the colour int %d', (hex, int) => {
+    expect(androidColor(hex)).toBe(int);
+  });
+
+  it.each(['rgb(1, 2, 3)', '#FFF', '#80475D92', 'transparent'])('refuses %s', (text) => {
+    expect(() => androidColor(text)).toThrow(/Expected a colour as #RRGGBB/);
+  });
+});
+
 describe('the web features', () => {
   type Modules = { modules?: Record<string, unknown> };
   const expoGlobal = (globalThis as unknown as { expo: Modules }).expo;
@@ -77,12 +93,18 @@ describe('the web features', () => {
     expoGlobal.modules = { ...expoGlobal.modules, WebFeatures: { arm } };
   }
 
-  it('are armed once with the site host, during registration', () => {
+  it("are armed once with the site host and pull to refresh's colours from the theme (or none), during registration", () => {
     const arm = jest.fn(() => true);
     withNativeModule(arm);
     registerWithout();
     expect(arm).toHaveBeenCalledTimes(1);
-    expect(arm).toHaveBeenCalledWith(allowedHost);
+    // The colours as Kotlin's Int holds ARGB; none with pullToRefresh off (check:other-site runs it so).
+    const colours = {
+      ring: parseInt(themeColors.primary.slice(1), 16) + 0xff000000 - 2 ** 32,
+      disc: parseInt(themeColors.surface.slice(1), 16) + 0xff000000 - 2 ** 32,
+      edge: parseInt(themeColors.outlineVariant.slice(1), 16) + 0xff000000 - 2 ** 32,
+    };
+    expect(arm).toHaveBeenCalledWith(allowedHost, pullToRefresh ? colours : null);
     expect(log).not.toHaveBeenCalled();
   });
 

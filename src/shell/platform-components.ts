@@ -1,7 +1,8 @@
 import { TurboModuleRegistry } from 'react-native';
 
 import { armWebFeatures } from '../../modules/web-features';
-import { allowedHost } from '../settings/site-config';
+import { allowedHost, pullToRefresh } from '../settings/site-config';
+import { themeColors } from './theme-colors';
 
 type WebViewPackage = typeof import('react-native-webview');
 type WebViewModule = { default: WebViewPackage['default'] };
@@ -51,8 +52,19 @@ export function registerPlatformComponents(): void {
     webViewComponents = { WebView, NativeWebView: native.default, Commands: native.Commands };
   });
   register('web features', () => {
-    armWebFeatures(allowedHost);
+    armWebFeatures(allowedHost, pullToRefresh ? pullIndicatorColors() : null);
   });
+}
+
+/** `#RRGGBB` as an Android colour int: opaque ARGB in a signed 32-bit number, as Kotlin's Int holds it. */
+export function androidColor(hex: string): number {
+  if (!/^#[0-9a-f]{6}$/i.test(hex)) throw new Error(`Expected a colour as #RRGGBB, got ${JSON.stringify(hex)}.`);
+  return (0xff000000 | parseInt(hex.slice(1), 16)) | 0;
+}
+
+/** Material's pull indicator in the theme: a primary ring on a surface disc with a faint edge. */
+function pullIndicatorColors() {
+  return { ring: androidColor(themeColors.primary), disc: androidColor(themeColors.surface), edge: androidColor(themeColors.outlineVariant) };
 }
 
 /** The registered web view; throws when its registration failed. */

@@ -1,3 +1,5 @@
+// Written in as text at build time (plugins/babel-inline-app-version.js): the bundle holds the
+// version, and nothing else of package.json.
 import { version } from '../../package.json';
 import { androidPackage } from '../settings/site-config';
 

@@ -1,4 +1,5 @@
 import { type ComponentRef, type RefObject, useRef } from 'react';
+import { findNodeHandle } from 'react-native';
 import type WebViewType from 'react-native-webview';
 
 import type { NativeWebViewInstance } from './capturing-native-web-view';
@@ -14,6 +15,10 @@ export type WebViewControl = {
   hostRef: RefObject<NativeWebViewInstance | null>;
   /** Loads `address`; false when there is no view to load it in (none yet, or a dead one not yet replaced). */
   load(address: string): boolean;
+  /** Reloads the page on screen; false when there is no view. */
+  reload(): boolean;
+  /** Whether `viewTag` is the React tag of the view on screen (not of one replaced since). */
+  isShown(viewTag: number): boolean;
   goBack(): void;
   stopLoading(): void;
   /** Forgets a view whose renderer died: it must not be called again. */
@@ -32,6 +37,12 @@ export function useWebViewControl(): WebViewControl {
       Commands.loadUrl(hostRef.current, address);
       return true;
     },
+    reload() {
+      if (!hostRef.current) return false;
+      Commands.reload(hostRef.current);
+      return true;
+    },
+    isShown: (viewTag) => hostRef.current !== null && findNodeHandle(hostRef.current) === viewTag,
     goBack: () => handleRef.current?.goBack(),
     stopLoading: () => handleRef.current?.stopLoading(),
     forget() {

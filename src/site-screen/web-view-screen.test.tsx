@@ -3,7 +3,7 @@ import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-nati
 
 import { registerPlatformComponents } from '../shell/platform-components';
 import { version } from '../../package.json';
-import { androidPackage, homeUrl, title } from '../settings/site-config';
+import { androidPackage, homeUrl, pagePermissions, title } from '../settings/site-config';
 import {
   announcements,
   launchApp,
@@ -16,6 +16,7 @@ import {
   runLaterTasks,
   sentAccessibilityEvents,
   sentCommands,
+  shown,
   web,
 } from '../testing/native-web-view';
 
@@ -23,11 +24,6 @@ registerPlatformComponents();
 
 const page = `${homeUrl}/inbox`;
 const OFFLINE_HEADLINE = 'You appear to be offline';
-
-function shown(): 'Loading' | 'Ready' | 'Offline' {
-  if (screen.queryByText(OFFLINE_HEADLINE)) return 'Offline';
-  return screen.queryByLabelText('Loading') ? 'Loading' : 'Ready';
-}
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -50,7 +46,8 @@ describe('the site screen', () => {
       allowsFullscreenVideo: true,
       scalesPageToFit: false,
       thirdPartyCookiesEnabled: false,
-      geolocationEnabled: false,
+      // Location only when the settings switch it on.
+      geolocationEnabled: pagePermissions.location,
       hasOnOpenWindowEvent: false,
       // Appended to the web view's own user agent: `<application id>/<version>`.
       applicationNameForUserAgent: `${androidPackage}/${version}`,

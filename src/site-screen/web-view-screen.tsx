@@ -16,6 +16,7 @@ import { homeUrl, pagePermissions, paymentRequest } from '../settings/site-confi
 import { useBackNavigation } from './use-back-navigation';
 import { usePageEvents } from './use-page-events';
 import { usePageState } from './use-page-state';
+import { usePullToRefresh } from './use-pull-to-refresh';
 import { useViewStart } from './use-view-start';
 import { useWebViewControl } from './use-web-view-control';
 
@@ -34,6 +35,7 @@ export function WebViewScreen() {
   const { handleRef, hostRef } = view;
   const start = useViewStart(store, view);
   useBackNavigation(store, view);
+  usePullToRefresh(store, view);
   const pageEvents = usePageEvents(store, view, { loadInView: start.loadInView, onViewGone: start.forgetWaitingLink });
   const theme = useAppTheme();
   // The page's theme colour, for the frame behind the system bars: only the frame re-renders for it.

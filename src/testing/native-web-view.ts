@@ -149,6 +149,12 @@ export async function runLaterTasks(): Promise<void> {
   });
 }
 
+/** Which of the screen's three states is on screen: the offline view, the spinner over the view, or the view alone. */
+export function shown(): 'Loading' | 'Ready' | 'Offline' {
+  if (screen.queryByText('You appear to be offline')) return 'Offline';
+  return screen.queryByLabelText('Loading') ? 'Loading' : 'Ready';
+}
+
 /** What the app asked TalkBack to say, in order. */
 export function announcements(): string[] {
   return announce.mock.calls.map(([text]: [string]) => text);

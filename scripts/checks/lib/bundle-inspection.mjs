@@ -1,6 +1,7 @@
-// Reads an exported JavaScript bundle and its source map, and finds two faults that only the
-// bundle shows: a package bundled as two of its builds, and a native component name registered
-// by more than one module (React Native throws on the second registration).
+// Reads an exported JavaScript bundle and its source map, and finds faults that only the bundle
+// shows: a package bundled as two of its builds, a native component name registered by more than
+// one module (React Native throws on the second registration), and the project's package.json
+// shipped for the sake of one field.
 
 // The folders a package ships one build of its code in. Two of them in one bundle means two
 // copies of the same modules.
@@ -57,6 +58,21 @@ export function nativeComponentRegistrations(code, map) {
   }
   return registrations;
 }
+
+/**
+ * What of the project's package.json (`packageJson`, parsed; its path from the project's root in
+ * the map is `/package.json`) the bundle carries beyond its version: the file itself as a module,
+ * and each dependency or dev dependency written as in the file (`"name":"version"`, or without the
+ * quotes around the name, as a minifier writes a key that is a plain identifier).
+ */
+export function packageJsonInBundle(code, map, packageJson) {
+  const asModule = mapSources(map).filter((source) => source === '/package.json');
+  const packages = Object.entries({ ...packageJson.dependencies, ...packageJson.devDependencies });
+  const pairs = packages.filter(([name, range]) => new RegExp(`(["']?)${escape(name)}\\1\\s*:\\s*["']${escape(range)}["']`).test(code));
+  return { modules: asModule, dependencies: pairs.map(([name, range]) => `${name}@${range}`) };
+}
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Names registered by more than one module, or more than once: { name, sources }. */
 export function namesRegisteredTwice(registrations) {

@@ -1,41 +1,43 @@
 // The boot check for a site with extra in-app hosts: a throw-away copy of the project with two
-// hosts in extraAllowedHosts is exported as plain JavaScript and booted in the stub native host.
+// hosts as its extraAllowedHosts is exported as plain JavaScript and booted in the stub native host.
 // The web view then asks about a page of each extra host (the app must let it load, and open
 // nothing outside) and about their look-alikes (the app must refuse each and hand it to another
 // app); a look-alike page that loads anyway must be stopped, and an extra host's page must not.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { withSettings } from '../../generators/settings-file.mjs';
 import { bootToWebView } from './boot-app.mjs';
-import { exportAndroid, quoteLog } from './export-android.mjs';
+import { exportAndroid, quoteLog, repoRoot } from './export-android.mjs';
 import { pageEvent } from './native-host/index.mjs';
 import { copyProject, removeTempDirs } from './project-copy.mjs';
 
-const EXTRA_HOSTS = ['www.example.org', 'auth.example.org'];
+const { loadModuleSync } = createRequire(path.join(repoRoot, 'package.json'))('@expo/require-utils');
+
+// Hosts of a domain other than the site's own, so that none of them is its home host, whatever
+// the settings say; the copy's extra hosts are these alone, whatever the owner listed.
+const { allowedHost } = loadModuleSync(path.join(repoRoot, 'src', 'settings', 'site-config.ts'));
+const DOMAIN = ['example.org', 'example.net'].find((domain) => allowedHost !== domain && !allowedHost.endsWith(`.${domain}`));
+const EXTRA_HOSTS = [`www.${DOMAIN}`, `auth.${DOMAIN}`];
 const STAYS = EXTRA_HOSTS.map((host) => `https://${host}/account?tab=1`);
 const HANDED_OFF = [
-  'https://login.auth.example.org/',
-  'https://auth.example.org./',
-  'https://auth.example.org@evil.example/',
-  'https://auth.example.org.evil.example/',
-  'https://evilwww.example.org/',
-  'https://example.org/',
+  `https://login.auth.${DOMAIN}/`,
+  `https://auth.${DOMAIN}./`,
+  `https://auth.${DOMAIN}@evil.example/`,
+  `https://auth.${DOMAIN}.evil.example/`,
+  `https://evilwww.${DOMAIN}/`,
+  `https://${DOMAIN}/`,
 ];
 // A look-alike page that commits without asking first (a form posted to it).
-const COMMITTED_LOOK_ALIKE = 'https://www.example.org.evil.example/form';
-const SETTING = /(export const extraAllowedHosts: readonly string\[\]\s*=\s*)\[\]/;
+const COMMITTED_LOOK_ALIKE = `https://www.${DOMAIN}.evil.example/form`;
 
 /** `report` has `ok(text)` and `fail(text)`; `outDir` is an empty folder for the export. */
 export async function checkExtraHostsBoot({ ok, fail }, outDir) {
   try {
     const dir = copyProject('extra-hosts');
     const settingsFile = path.join(dir, 'src', 'settings', 'site-config.ts');
-    const settings = fs.readFileSync(settingsFile, 'utf8');
-    if (!SETTING.test(settings)) {
-      fail('found no empty extraAllowedHosts list in src/settings/site-config.ts to fill for the boot check with extra hosts: update this check');
-      return;
-    }
-    fs.writeFileSync(settingsFile, settings.replace(SETTING, `$1${JSON.stringify(EXTRA_HOSTS)}`));
+    fs.writeFileSync(settingsFile, withSettings(fs.readFileSync(settingsFile, 'utf8'), { extraAllowedHosts: EXTRA_HOSTS }));
     console.log(`Running expo export --platform android (extraAllowedHosts ${JSON.stringify(EXTRA_HOSTS)}) into ${outDir} ...`);
     const result = await exportAndroid({ projectDir: dir, outDir, bytecode: false });
     if (!result.ok) {

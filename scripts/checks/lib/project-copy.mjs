@@ -2,6 +2,7 @@
 // holds what git would not ignore and shares the project's node_modules through a symlink, so the
 // project itself is never written to. Every copy made is removed by removeTempDirs().
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -40,8 +41,21 @@ function listProjectFiles() {
 }
 
 const tempDirs = [];
-export function copyProject(label) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `tarvelon-${label}-`));
+/**
+ * A fresh copy of the project in a temporary folder. With `samePath`, the folder is the same on
+ * every run from this project (named after the project's own path, so that two projects never
+ * share one): Jest's and Metro's caches, which key on paths, are then warm the next time.
+ */
+export function copyProject(label, { samePath = false } = {}) {
+  let dir;
+  if (samePath) {
+    const projectId = createHash('sha256').update(projectRoot).digest('hex').slice(0, 12);
+    dir = path.join(os.tmpdir(), `tarvelon-${label}-${projectId}`);
+    fs.rmSync(dir, { recursive: true, force: true });
+    fs.mkdirSync(dir);
+  } else {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), `tarvelon-${label}-`));
+  }
   tempDirs.push(dir);
   for (const file of listProjectFiles()) {
     const target = path.join(dir, file);

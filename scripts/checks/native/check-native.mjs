@@ -27,18 +27,19 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { copyProject, indent, projectRoot, removeTempDirs, runExpo, runExpoAsync } from '../lib/project-copy.mjs';
-import { SWITCH_CASES, withSwitches } from '../prebuild/permissions.mjs';
+import { SWITCH_CASES } from '../prebuild/permissions.mjs';
+import { withSettings } from '../../generators/settings-file.mjs';
 import { createRuleReport } from '../lib/rule-report.mjs';
 import { runJvmTests } from './jvm-tests.mjs';
 import { checkKotlin } from './kotlin.mjs';
 import { PLANTED_MANIFEST_MISTAKES, linkedLibraries, mergeManifests, mergedManifestFacts, namespaceOf } from './manifest.mjs';
-import { describeOutput, evaluateSigning, parseWithGroovyc, signingHarness } from './signing.mjs';
+import { describeOutput, evaluateSigning, parseWithGroovyc, runReleaseWarnings, signingHarness } from './signing.mjs';
 import { KOTLIN_VERSION, findTools, inPool, reactNativeKotlinVersion, reactNativeSdkLevels } from './tools.mjs';
 
 const require = createRequire(path.join(projectRoot, 'package.json'));
 const { loadModuleSync } = require('@expo/require-utils');
 const rules = loadModuleSync(path.join(projectRoot, 'plugins', 'manifest-rules.ts'));
-const { SIGNING_PROPERTIES } = loadModuleSync(path.join(projectRoot, 'plugins', 'with-release-signing.ts'));
+const { SIGNING_PROPERTIES, withReleaseWarnings } = loadModuleSync(path.join(projectRoot, 'plugins', 'with-release-signing.ts'));
 const site = loadModuleSync(path.join(projectRoot, 'src', 'settings', 'site-config.ts'));
 const { withPackage } = loadModuleSync(path.join(projectRoot, 'scripts', 'checks', 'native', 'native-sources.ts'));
 const { declaredPagePermissions } = loadModuleSync(path.join(projectRoot, 'plugins', 'with-page-permissions.ts'));
@@ -57,9 +58,7 @@ async function prebuildSwitchCases() {
     SWITCH_CASES.map(async ([label, switches]) => {
       const dir = copyProject(`native-${label.replace(/\W+/g, '-')}`);
       const settings = path.join(dir, 'src', 'settings', 'site-config.ts');
-      const text = withSwitches(fs.readFileSync(settings, 'utf8'), switches);
-      if (text === null) return { label, problem: 'the pagePermissions line was not found in src/settings/site-config.ts: update scripts/checks/prebuild/permissions.mjs' };
-      fs.writeFileSync(settings, text);
+      fs.writeFileSync(settings, withSettings(fs.readFileSync(settings, 'utf8'), { pagePermissions: switches }));
       const result = await runExpoAsync(dir, ['prebuild', '--platform', 'android', '--no-install']);
       if (result.status !== 0) return { label, problem: `expo prebuild failed (exit ${result.status}):\n${indent(result.output)}` };
       return { label, switches, mainManifest: path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml') };
@@ -311,6 +310,31 @@ async function checkSigning({ dir, workDir, tools }) {
   );
 }
 
+/**
+ * What the settings check points out, said by Gradle when a release is built and not at a debug
+ * build: the end of the generated build.gradle run by Gradle 4.4. With nothing to point out the
+ * block is not there, and the plugin's block for one planted warning is run instead.
+ */
+async function checkReleaseWarnings({ dir, workDir }) {
+  const gradle = fs.readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
+  const at = gradle.indexOf('gradle.taskGraph.whenReady');
+  const planted = ['a warning planted by check:native'];
+  const block = at === -1 ? withReleaseWarnings('', planted) : gradle.slice(gradle.lastIndexOf('\n//', at));
+  const said = [...block.matchAll(/logger\.warn\('(.*)'\)/g)].map(([, text]) => text.replace(/\\(.)/g, '$1'));
+  const [release, debug] = await Promise.all(['assembleRelease', 'assembleDebug'].map((task) => runReleaseWarnings({ workDir, label: task, block, task })));
+  const missing = said.filter((line) => !release.lines.includes(line));
+  rule(
+    release.status === 0 && said.length > 1 && missing.length === 0,
+    `Gradle 4.4 says at assembleRelease what the settings check points out${at === -1 ? ' (a planted warning: it points out nothing here)' : ''}: ${said.slice(1).join(' / ')} (${release.seconds} s)`,
+    `at assembleRelease Gradle did not say ${JSON.stringify(missing)} (exit ${release.status}):\n${describeOutput(release.output)}`,
+  );
+  rule(
+    debug.status === 0 && !said.some((line) => debug.lines.includes(line)),
+    'and nothing of it at assembleDebug',
+    `at assembleDebug Gradle said the release warnings, or failed (exit ${debug.status}):\n${describeOutput(debug.output)}`,
+  );
+}
+
 // --- the run ---------------------------------------------------------------------------------
 
 async function checkNative() {
@@ -346,6 +370,7 @@ async function checkNative() {
   await checkManifest({ dir, workDir, tools, switchCases: await switchCases });
   console.log('\nRelease signing:');
   await checkSigning({ dir, workDir, tools });
+  await checkReleaseWarnings({ dir, workDir });
   await kotlin;
   console.log('\nKotlin:');
   for (const line of kotlinLines) rule(...line);

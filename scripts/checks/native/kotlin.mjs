@@ -126,6 +126,13 @@ export const PLANTED_KOTLIN_MISTAKES = [
     expect: /unresolved reference 'isAppearanceLightNavigationBar'/,
   },
   {
+    // Caught only through the @NonNull that androidx.core's API file gives the window.
+    file: `${WEB_FEATURES}/themecolor/ThemeColor.kt`,
+    what: "a window that may be null handed to androidx.core's insets controller",
+    edit: (t) => t.replace('WindowCompat.getInsetsController(window, window.decorView)', 'WindowCompat.getInsetsController(activity.window as android.view.Window?, window.decorView)'),
+    expect: /argument type mismatch: actual type is '(android\.view\.)?Window\?', but '(android\.view\.)?Window' was expected/,
+  },
+  {
     file: `${WEB_FEATURES}/fullscreen/Fullscreen.kt`,
     what: "a full-screen callback called by a name WebChromeClient.CustomViewCallback lacks",
     edit: (t) => t.replace('?.onCustomViewHidden()', '?.onHideCustomView()'),
@@ -202,6 +209,30 @@ export const PLANTED_KOTLIN_MISTAKES = [
     what: "a shared file's stream read as one Uri from SEND_MULTIPLE's list",
     edit: (t) => t.replace('intent.getParcelableArrayListExtra<Uri>(Intent.EXTRA_STREAM)?.filterNotNull().orEmpty()', 'listOfNotNull(intent.getParcelableArrayListExtra<Uri>(Intent.EXTRA_STREAM))'),
     expect: /type mismatch|return type mismatch|inferred type/i,
+  },
+  {
+    file: `${WEB_FEATURES}/pullrefresh/PullToRefresh.kt`,
+    what: 'a touch listener that does not take the view and its event',
+    edit: (t) => t.replace('webView.setOnTouchListener { _, event ->', 'webView.setOnTouchListener { event ->'),
+    expect: /expected 2 parameters|argument type mismatch|cannot infer/i,
+  },
+  {
+    file: `${WEB_FEATURES}/pullrefresh/PullToRefresh.kt`,
+    what: 'a MotionEvent action Android lacks',
+    edit: (t) => t.replace('MotionEvent.ACTION_POINTER_DOWN ->', 'MotionEvent.ACTION_SECOND_DOWN ->'),
+    expect: /unresolved reference 'ACTION_SECOND_DOWN'/,
+  },
+  {
+    file: `${WEB_FEATURES}/pullrefresh/PullIndicator.kt`,
+    what: "CircularProgressDrawable's trim without its start",
+    edit: (t) => t.replace('ring.setStartEndTrim(0f, MAX_ARC * progress)', 'ring.setStartEndTrim(MAX_ARC * progress)'),
+    expect: /no value passed for parameter/,
+  },
+  {
+    file: `${WEB_FEATURES}/pullrefresh/PullIndicator.kt`,
+    what: 'something other than a drawable added to the overlay',
+    edit: (t) => t.replace('parent.overlay.add(disc)', 'parent.overlay.add(diameter)'),
+    expect: /argument type mismatch|none of the following candidates/i,
   },
 ];
 

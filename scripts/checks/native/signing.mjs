@@ -57,3 +57,18 @@ export function describeOutput(output) {
     .join('\n');
   return indent(useful.slice(-3000));
 }
+
+/**
+ * Runs `task` of a small build that holds `block` (the end of build.gradle that says the settings
+ * check's warnings at a release build) beside an assembleRelease and an assembleDebug task; returns
+ * the lines Gradle printed at its warning level.
+ */
+export async function runReleaseWarnings({ workDir, label, block, task }) {
+  const projectDir = path.join(workDir, `gradle-warnings-${label}`);
+  fs.mkdirSync(projectDir, { recursive: true });
+  fs.writeFileSync(path.join(projectDir, 'build.gradle'), `task assembleRelease {}\ntask assembleDebug {}\n${block}`);
+  fs.writeFileSync(path.join(projectDir, 'settings.gradle'), "rootProject.name = 'release-warnings'\n");
+  const args = ['--offline', '--no-daemon', '-g', path.join(workDir, 'gradle-home'), '-p', projectDir, task];
+  const result = await run('gradle', args, { cwd: projectDir });
+  return { status: result.status, lines: result.output.split('\n'), output: result.output, seconds: result.seconds };
+}

@@ -158,9 +158,10 @@ export async function startHarness() {
   const other = `http://127.0.0.1:${otherServer.address().port}`;
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] });
 
-  // `before`: script text run at document start ahead of everything (a web view's own API, say).
-  async function open(fixture, { buffers = true, query = '', before = '' } = {}) {
-    const context = await browser.newContext({ acceptDownloads: true });
+  // `before`: script text run at document start ahead of everything (a web view's own API, say);
+  // `contextOptions`: more of Playwright's context options (`hasTouch` for touch events).
+  async function open(fixture, { buffers = true, query = '', before = '', contextOptions = {} } = {}) {
+    const context = await browser.newContext({ acceptDownloads: true, ...contextOptions });
     const native = new StandInNative({ buffers });
     let page;
     await context.exposeBinding(BINDING, (source, payload) => native.receive(source.frame, source.frame === page.mainFrame(), payload));

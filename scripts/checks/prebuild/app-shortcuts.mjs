@@ -1,21 +1,22 @@
-// App shortcuts (the setting `shortcuts`): with none, the generated project holds nothing of them;
-// with one and with four (in copies of their own, prebuilt here), the static shortcuts resource
-// that the meta-data on the main activity names holds each shortcut as an explicit VIEW intent with
-// its address as data, to the activity that hands it on as a link (declared, not exported, in a
-// task of its own, its class in the module autolinking lists), its labels as string resources that
-// read back as written, and its icon as an adaptive icon on the seed colour with a foreground at
-// every density, and a bitmap at every density for Android 7.
+// App shortcuts (the setting `shortcuts`), as set and in copies of their own prebuilt here (none,
+// when some are set; one; four): with none, the generated project holds nothing of them; with
+// some, the static shortcuts resource that the meta-data on the main activity names holds each
+// shortcut as an explicit VIEW intent with its address as data, to the activity that hands it on
+// as a link (declared, not exported, in a task of its own, its class in the module autolinking
+// lists), its labels as string resources that read back as written, and its icon as an adaptive
+// icon on the seed colour with a foreground at every density, and a bitmap at every density for
+// Android 7.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { loadProjectModule, readGeneratedProject, resolveColour, resolveString, XML } from '../lib/generated-project.mjs';
+import { withSettings } from '../../generators/settings-file.mjs';
 import { copyProject, indent, runExpo, runNpx } from '../lib/project-copy.mjs';
 
 export const concern = 'app shortcuts';
 
 const rules = loadProjectModule('plugins', 'manifest-rules.ts').appShortcuts;
-const SETTING = /(export const shortcuts: readonly AppShortcut\[\]\s*=\s*)\[\];/;
 
 // Icons the copies are given: a plain PNG and a maskable SVG, as a site's manifest has them.
 const PNG_ICON = 'assets/shortcuts/check-inbox.png';
@@ -56,28 +57,35 @@ function readBack(text) {
   return out;
 }
 
+/** A copy of the project with `shortcuts` as its setting, prebuilt; null (after reporting why) when the prebuild failed. */
+async function prebuiltWith(label, shortcuts, rule) {
+  const dir = copyProject(`shortcuts-${label.replace(/\W+/g, '-')}`);
+  const settingsFile = path.join(dir, 'src', 'settings', 'site-config.ts');
+  fs.writeFileSync(settingsFile, withSettings(fs.readFileSync(settingsFile, 'utf8'), { shortcuts }));
+  await writeIcons(dir);
+  const result = runExpo(dir, ['prebuild', '--platform', 'android', '--no-install']);
+  rule(
+    result.status === 0,
+    `expo prebuild with ${label} finished (${result.seconds} s)`,
+    `expo prebuild with ${label} failed (exit ${result.status}):\n${indent(result.output)}`,
+  );
+  return result.status === 0 ? readGeneratedProject(dir) : null;
+}
+
 export async function check(project, rule) {
   const site = loadProjectModule('src', 'settings', 'site-config.ts');
-  checkNone(project, rule);
+  // The shortcuts as set, then none, one and four in copies of their own (none only when some are set).
+  const own = site.shortcuts ?? [];
+  if (own.length === 0) checkNone(project, rule);
+  else {
+    await checkShortcuts(project, own, site, rule, `as set, ${own.length}`);
+    const none = await prebuiltWith('no shortcuts', [], rule);
+    if (none !== null) checkNone(none, rule);
+  }
   for (const count of [1, 4]) {
-    const dir = copyProject(`shortcuts-${count}`);
-    const settingsFile = path.join(dir, 'src', 'settings', 'site-config.ts');
-    const settings = fs.readFileSync(settingsFile, 'utf8');
-    if (!SETTING.test(settings)) {
-      rule(false, '', 'found no empty `shortcuts` list in src/settings/site-config.ts to fill for the check: update this check');
-      return;
-    }
     const shortcuts = shortcutsFor(site.homeUrl, count);
-    fs.writeFileSync(settingsFile, settings.replace(SETTING, `$1${JSON.stringify(shortcuts)};`));
-    await writeIcons(dir);
-    const result = runExpo(dir, ['prebuild', '--platform', 'android', '--no-install']);
-    rule(
-      result.status === 0,
-      `expo prebuild with ${count} shortcut(s) finished (${result.seconds} s)`,
-      `expo prebuild with ${count} shortcut(s) failed (exit ${result.status}):\n${indent(result.output)}`,
-    );
-    if (result.status !== 0) continue;
-    await checkShortcuts(await readGeneratedProject(dir), shortcuts, site, rule);
+    const generated = await prebuiltWith(`${count} shortcut(s)`, shortcuts, rule);
+    if (generated !== null) await checkShortcuts(generated, shortcuts, site, rule);
   }
 }
 
@@ -99,36 +107,36 @@ function checkNone({ main, activities, mainActivity, strings }, rule) {
   );
 }
 
-async function checkShortcuts({ dir, main, manifest, activities, mainActivity, strings, colors }, shortcuts, site, rule) {
+async function checkShortcuts({ dir, main, manifest, activities, mainActivity, strings, colors }, shortcuts, site, rule, label = String(shortcuts.length)) {
   const count = shortcuts.length;
   const onMain = metaDataOf(mainActivity);
   const elsewhere = activities.filter((activity) => activity !== mainActivity && metaDataOf(activity).length > 0);
   rule(
     onMain.length === 1 && onMain[0].$['android:resource'] === `@xml/${rules.resource}` && elsewhere.length === 0,
-    `[${count}] the main activity's meta-data ${rules.metaDataName} names @xml/${rules.resource}, and no other activity has one`,
-    `[${count}] the ${rules.metaDataName} meta-data: on the main activity ${JSON.stringify(onMain.map((m) => m.$))}, on ${elsewhere.length} other activities; expected one naming @xml/${rules.resource}`,
+    `[${label}] the main activity's meta-data ${rules.metaDataName} names @xml/${rules.resource}, and no other activity has one`,
+    `[${label}] the ${rules.metaDataName} meta-data: on the main activity ${JSON.stringify(onMain.map((m) => m.$))}, on ${elsewhere.length} other activities; expected one naming @xml/${rules.resource}`,
   );
 
   const launch = launchActivityOf(activities);
   const attributes = launch[0]?.$ ?? {};
   rule(
     launch.length === 1 && attributes['android:exported'] === 'false' && attributes['android:taskAffinity'] === '' && attributes['android:noHistory'] === 'true',
-    `[${count}] ${rules.launchActivity} is declared, not exported, with a task of its own (taskAffinity "") and no history`,
-    `[${count}] ${rules.launchActivity}: declared ${launch.length} time(s), with ${JSON.stringify(attributes)}`,
+    `[${label}] ${rules.launchActivity} is declared, not exported, with a task of its own (taskAffinity "") and no history`,
+    `[${label}] ${rules.launchActivity}: declared ${launch.length} time(s), with ${JSON.stringify(attributes)}`,
   );
   // The hand-off reaches the running activity (onNewIntent) only while it is the one instance of its task.
   rule(
     mainActivity.$['android:launchMode'] === 'singleTask',
-    `[${count}] the main activity is singleTask, so a shortcut reaches the running one in onNewIntent`,
-    `[${count}] the main activity has launchMode ${JSON.stringify(mainActivity.$['android:launchMode'] ?? null)}: a shortcut would start a second one, with a new web view, instead of loading in the running one; keep singleTask`,
+    `[${label}] the main activity is singleTask, so a shortcut reaches the running one in onNewIntent`,
+    `[${label}] the main activity has launchMode ${JSON.stringify(mainActivity.$['android:launchMode'] ?? null)}: a shortcut would start a second one, with a new web view, instead of loading in the running one; keep singleTask`,
   );
   const source = path.join(dir, rules.launchActivityModule, 'android', 'src', 'main', 'java', ...rules.launchActivity.split('.')) + '.kt';
   const kotlin = fs.existsSync(source) ? fs.readFileSync(source, 'utf8') : '';
   const className = rules.launchActivity.split('.').at(-1);
   rule(
     kotlin.includes(`package ${rules.launchActivity.slice(0, -className.length - 1)}\n`) && new RegExp(`^class ${className} : Activity\\(\\)`, 'm').test(kotlin),
-    `[${count}] ${path.relative(dir, source)} declares the activity ${rules.launchActivity}`,
-    `[${count}] ${path.relative(dir, source)} ${kotlin ? `does not declare class ${className} : Activity()` : 'is missing'}`,
+    `[${label}] ${path.relative(dir, source)} declares the activity ${rules.launchActivity}`,
+    `[${label}] ${path.relative(dir, source)} ${kotlin ? `does not declare class ${className} : Activity()` : 'is missing'}`,
   );
   if (count === 1) checkModuleLinked(dir, rule);
 
@@ -137,21 +145,21 @@ async function checkShortcuts({ dir, main, manifest, activities, mainActivity, s
   const entries = xml?.shortcuts?.shortcut ?? [];
   rule(
     entries.length === count,
-    `[${count}] res/xml/${rules.resource}.xml holds ${count} shortcut(s)`,
-    `[${count}] res/xml/${rules.resource}.xml holds ${entries.length} shortcut(s), expected ${count}${xml ? '' : ' (the file is missing)'}`,
+    `[${label}] res/xml/${rules.resource}.xml holds ${count} shortcut(s)`,
+    `[${label}] res/xml/${rules.resource}.xml holds ${entries.length} shortcut(s), expected ${count}${xml ? '' : ' (the file is missing)'}`,
   );
   const ids = entries.map((entry) => entry.$['android:shortcutId']);
   rule(
     new Set(ids).size === ids.length && ids.every(Boolean),
-    `[${count}] each shortcut has an id of its own (${ids.join(', ')})`,
-    `[${count}] shortcut ids ${JSON.stringify(ids)}: each needs one, none twice`,
+    `[${label}] each shortcut has an id of its own (${ids.join(', ')})`,
+    `[${label}] shortcut ids ${JSON.stringify(ids)}: each needs one, none twice`,
   );
 
   const seed = resolveColour(`#${(site.seedColor & 0xffffff).toString(16).padStart(6, '0')}`, colors);
   const { safeZoneProblem, filePixels } = await import('../../generators/launcher-icons.mjs');
   for (const [index, shortcut] of shortcuts.entries()) {
     const entry = entries[index];
-    const name = `[${count}] shortcut ${index + 1} (${JSON.stringify(shortcut.label)})`;
+    const name = `[${label}] shortcut ${index + 1} (${JSON.stringify(shortcut.label)})`;
     if (!entry) continue;
     const intents = entry.intent ?? [];
     const intent = intents[0]?.$ ?? {};

@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { withSettings } from '../../generators/settings-file.mjs';
 import { AndroidConfig, loadProjectModule, permissionEntries } from '../lib/generated-project.mjs';
 import { copyProject, indent, projectRoot, runExpoAsync } from '../lib/project-copy.mjs';
 
@@ -44,12 +45,6 @@ function describeSwitches(switches) {
   return on.length === 0 ? 'all off' : `${on.join(', ')} on`;
 }
 
-/** The pagePermissions line of the settings, rewritten to `switches`; null when it was not found. */
-export function withSwitches(text, switches) {
-  const changed = text.replace(/(export const pagePermissions\b[^=]*=\s*)\{[^}]*\}/, `$1${JSON.stringify(switches).replace(/"/g, '')}`);
-  return changed === text && JSON.stringify(site.pagePermissions) !== JSON.stringify(switches) ? null : changed;
-}
-
 async function prebuildCopy(label, edit) {
   const dir = copyProject(label);
   const problem = edit(dir);
@@ -67,19 +62,17 @@ async function checkSwitchTable(rule) {
     prebuildCopy('no-page-permissions', (dir) => {
       const file = path.join(dir, 'app.config.ts');
       const text = fs.readFileSync(file, 'utf8');
-      if (!PLUGIN_LINE.test(text)) return 'the with-page-permissions line was not found in app.config.ts: update this check';
+      if (!PLUGIN_LINE.test(text)) return "app.config.ts no longer lists ['./plugins/with-page-permissions', pagePermissions] on a line of its own among its plugins: put that line back";
       fs.writeFileSync(file, text.replace(PLUGIN_LINE, ''));
       // The switches all off too, so that the blocked list is the full one.
       const settings = path.join(dir, SETTINGS_FILE);
-      fs.writeFileSync(settings, withSwitches(fs.readFileSync(settings, 'utf8'), off) ?? '');
+      fs.writeFileSync(settings, withSettings(fs.readFileSync(settings, 'utf8'), { pagePermissions: off }));
       return null;
     }),
     ...SWITCH_CASES.map(([label, switches]) =>
       prebuildCopy(`permissions-${label.replace(/\W+/g, '-')}`, (dir) => {
         const file = path.join(dir, SETTINGS_FILE);
-        const text = withSwitches(fs.readFileSync(file, 'utf8'), switches);
-        if (text === null) return `the pagePermissions line was not found in ${SETTINGS_FILE}: update this check`;
-        fs.writeFileSync(file, text);
+        fs.writeFileSync(file, withSettings(fs.readFileSync(file, 'utf8'), { pagePermissions: switches }));
         return null;
       }),
     ),

@@ -1,5 +1,6 @@
-// build.gradle's versionName and versionCode, made from package.json's version, and release builds
-// signed with the upload key from Gradle properties (plugins/with-release-signing.ts).
+// build.gradle's versionName and versionCode, made from package.json's version, release builds
+// signed with the upload key from Gradle properties (plugins/with-release-signing.ts), and what the
+// settings check points out said again when a release is built (nothing when it points out nothing).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -12,6 +13,20 @@ export function check({ androidDir }, rule) {
   const gradle = fs.readFileSync(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
   checkVersion(gradle, rule);
   checkSigning(gradle, rule);
+  checkReleaseWarnings(gradle, rule);
+}
+
+function checkReleaseWarnings(gradle, rule) {
+  const { siteConfigWarnings } = loadProjectModule('src', 'settings', 'check-site-config.ts');
+  const warnings = siteConfigWarnings(loadProjectModule('src', 'settings', 'site-config.ts'));
+  const block = /\ngradle\.taskGraph\.whenReady \{ graph ->\n {4}if \(graph\.allTasks\.any \{ it\.name ==~ \/\(assemble\|bundle\|install\)Release\/ \}\) \{\n((?: {8}logger\.warn\('.*'\)\n)*) {4}\}\n\}\n/.exec(gradle);
+  const said = [...(block?.[1] ?? '').matchAll(/logger\.warn\('(.*)'\)/g)].map(([, text]) => text.replace(/\\(.)/g, '$1'));
+  const expected = warnings.length === 0 ? [] : ['Before a release, look at:', ...warnings.map((warning) => `  - ${warning}`)];
+  rule(
+    JSON.stringify(said) === JSON.stringify(expected) && (warnings.length > 0) === (block !== null),
+    warnings.length === 0 ? 'build.gradle says nothing extra at a release build: the settings check points out nothing' : `build.gradle says at a release build what the settings check points out (${warnings.length})`,
+    `build.gradle says at a release build ${JSON.stringify(said)}, expected ${JSON.stringify(expected)}`,
+  );
 }
 
 function checkVersion(gradle, rule) {

@@ -32,15 +32,15 @@ export function expoBaseClasses() {
  * makes a promise of the bundle's own realm.
  */
 export function webFeaturesModule({ NativeModule, viewsMade, promiseOf }) {
-  /** Every `WebFeatures.arm(host)` call: { host, viewsBefore } (the native views created before it). */
+  /** Every `WebFeatures.arm(host, pullIndicator)` call: { host, pullIndicator, viewsBefore } (the native views created before it). */
   const arms = [];
   /** Every `receiveShares(target)` call: { target, listening } (the onShareReceived listeners then), and every `openShare(id)`. */
   const shares = { asked: [], opened: [] };
   // Its events reach the bundle's listeners: `emit(name, body)` plays the native side sending one.
   const listeners = new Map();
   const module = Object.assign(new NativeModule(), {
-    arm(host) {
-      arms.push({ host, viewsBefore: viewsMade() });
+    arm(host, pullIndicator) {
+      arms.push({ host, pullIndicator, viewsBefore: viewsMade() });
       return true;
     },
     open: () => promiseOf(undefined),

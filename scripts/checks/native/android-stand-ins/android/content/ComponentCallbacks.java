@@ -1,10 +1,11 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the API 36 API file (android.txt), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.content;
 
 import android.content.res.Configuration;
+import androidx.annotation.NonNull;
 
 public interface ComponentCallbacks {
-  void onConfigurationChanged(Configuration newConfig);
+  void onConfigurationChanged(@NonNull Configuration newConfig);
   @Deprecated void onLowMemory();
 }

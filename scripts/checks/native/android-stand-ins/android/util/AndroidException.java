@@ -1,5 +1,5 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the API 36 API file (android.txt), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.util;
 
 public class AndroidException extends Exception {

@@ -1,8 +1,11 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
 // as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
+// The real class also implements AccessibilityEventSource, Drawable.Callback and KeyEvent.Callback,
+// which the app neither calls nor implements, so they are left out.
 package android.view;
 
 import android.content.Context;
+import android.content.res.Resources;
 
 public class View {
   public View(Context context) { throw new UnsupportedOperationException(); }
@@ -15,9 +18,12 @@ public class View {
   public boolean isAttachedToWindow() { throw new UnsupportedOperationException(); }
   public void setBackgroundColor(int color) { throw new UnsupportedOperationException(); }
   public void setLayoutParams(ViewGroup.LayoutParams params) { throw new UnsupportedOperationException(); }
-  public void setOnTouchListener(View.OnTouchListener l) { throw new UnsupportedOperationException(); }
+  public Resources getResources() { throw new UnsupportedOperationException(); }
+  public final int getWidth() { throw new UnsupportedOperationException(); }
+  public ViewOverlay getOverlay() { throw new UnsupportedOperationException(); }
+  public void setOnTouchListener(OnTouchListener listener) { throw new UnsupportedOperationException(); }
 
-  public static interface OnTouchListener {
-    boolean onTouch(View v, MotionEvent event);
+  public interface OnTouchListener {
+    boolean onTouch(View view, MotionEvent event);
   }
 }

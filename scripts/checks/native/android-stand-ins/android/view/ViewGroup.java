@@ -9,6 +9,7 @@ public abstract class ViewGroup extends View implements ViewParent {
   public int getChildCount() { throw new UnsupportedOperationException(); }
   public View getChildAt(int index) { throw new UnsupportedOperationException(); }
   public void addView(View child) { throw new UnsupportedOperationException(); }
+  public ViewGroupOverlay getOverlay() { throw new UnsupportedOperationException(); }
 
   public static class LayoutParams {
     public static final int MATCH_PARENT = -1;

@@ -1,5 +1,6 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
+// The API file marks none of these members.
 package android.webkit;
 
 import android.net.Uri;

@@ -1,5 +1,7 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
 // as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
+// The real class also implements ViewGroup.OnHierarchyChangeListener and
+// ViewTreeObserver.OnGlobalFocusChangeListener, whose methods it declares deprecated; left out.
 package android.webkit;
 
 import android.content.Context;

@@ -1,6 +1,6 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the public API reference (developer.android.com/reference), bodies never run. Only the
-// members the app's code calls or overrides.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
+// Only the members the app's code calls or overrides (the API file marks none of them).
 package android.webkit;
 
 import android.graphics.Bitmap;

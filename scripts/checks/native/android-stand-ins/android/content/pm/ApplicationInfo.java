@@ -1,8 +1,12 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the API 36 API file (android.txt), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.content.pm;
 
-// The real class also implements Parcelable.
-public class ApplicationInfo extends PackageItemInfo {
+import android.os.Parcelable;
+
+// writeToParcel comes from PackageItemInfo, as in the real class.
+public class ApplicationInfo extends PackageItemInfo implements Parcelable {
   public ApplicationInfo() { throw new UnsupportedOperationException(); }
+  public ApplicationInfo(ApplicationInfo orig) { throw new UnsupportedOperationException(); }
+  public int describeContents() { throw new UnsupportedOperationException(); }
 }

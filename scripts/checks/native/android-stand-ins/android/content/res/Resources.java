@@ -1,8 +1,11 @@
 // Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from the API 36 API file (android.txt), bodies never run.
+// as AOSP API 36 declares them (36/public/api/android.txt, nullability included), bodies never run.
 package android.content.res;
 
+import android.util.DisplayMetrics;
+
 public class Resources {
-  private Resources() {}
+  @Deprecated public Resources(AssetManager assets, DisplayMetrics metrics, Configuration config) { throw new UnsupportedOperationException(); }
   public Configuration getConfiguration() { throw new UnsupportedOperationException(); }
+  public DisplayMetrics getDisplayMetrics() { throw new UnsupportedOperationException(); }
 }

@@ -1,11 +1,13 @@
-// Hand-written stand-in for type-checking only (see android/webkit/CookieManager.java): signatures
-// from androidx.core's published API (core/core/api/1.16.0-beta01.txt), bodies never run.
+// Hand-written stand-in for type-checking only: signatures as androidx.core 1.17.0 (on the class
+// path through expo-modules-core) declares them (core/core/api/1.17.0-beta01.txt; a plain type there
+// is @NonNull, `?` @Nullable), bodies never run.
 package androidx.core.view;
 
 import android.view.View;
 import android.view.Window;
+import androidx.annotation.NonNull;
 
 public final class WindowCompat {
   private WindowCompat() { throw new UnsupportedOperationException(); }
-  public static WindowInsetsControllerCompat getInsetsController(Window window, View view) { throw new UnsupportedOperationException(); }
+  @NonNull public static WindowInsetsControllerCompat getInsetsController(@NonNull Window window, @NonNull View view) { throw new UnsupportedOperationException(); }
 }

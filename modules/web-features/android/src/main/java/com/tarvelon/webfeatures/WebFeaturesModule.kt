@@ -14,6 +14,8 @@ import com.tarvelon.webfeatures.bridge.WebFeatureEvents
 import com.tarvelon.webfeatures.downloads.Downloads
 import com.tarvelon.webfeatures.fullscreen.Fullscreen
 import com.tarvelon.webfeatures.permissions.PagePermissions
+import com.tarvelon.webfeatures.pullrefresh.PullIndicatorColors
+import com.tarvelon.webfeatures.pullrefresh.PullToRefresh
 import com.tarvelon.webfeatures.themecolor.ThemeColor
 import com.tarvelon.webfeatures.themecolor.setSystemBarIcons
 import com.tarvelon.webfeatures.textzoom.TextZoom
@@ -26,8 +28,8 @@ import org.json.JSONObject
 
 /**
  * The web features of the site's web view (modules/web-features/README.md). JavaScript calls
- * `arm(allowedHost)` once, before the first render; from then on every web view the renderer
- * mounts is attached in its mount step ([WebViewAttacher]).
+ * `arm(allowedHost, pullIndicator)` once, before the first render; from then on every web view
+ * the renderer mounts is attached in its mount step ([WebViewAttacher]).
  */
 @OptIn(UnstableReactNativeAPI::class)
 class WebFeaturesModule : Module() {
@@ -41,11 +43,12 @@ class WebFeaturesModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("WebFeatures")
 
-    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT, Downloads.CONFIRM_SAVE_EVENT, ThemeColor.EVENT, ReceivedShares.RECEIVED_EVENT, ReceivedShares.FAILED_EVENT)
+    Events(Downloads.SAVED_EVENT, Downloads.SAVE_FAILED_EVENT, Downloads.CONFIRM_SAVE_EVENT, ThemeColor.EVENT, PullToRefresh.REFRESH_EVENT, ReceivedShares.RECEIVED_EVENT, ReceivedShares.FAILED_EVENT)
 
     // Synchronous, so that the listener is in place before JavaScript renders the screen. Answers
-    // false when there is no renderer to listen to (the module then does nothing).
-    Function("arm") { allowedHost: String ->
+    // false when there is no renderer to listen to (the module then does nothing). Pull to
+    // refresh is on when its indicator's colours are given.
+    Function("arm") { allowedHost: String, pullIndicator: PullIndicatorColors? ->
       if (armed != null) return@Function true
       val home = HomeOrigin.parse(allowedHost) ?: throw InvalidHostException(allowedHost)
       val reactContext = appContext.reactContext as? ReactContext ?: return@Function false
@@ -63,7 +66,7 @@ class WebFeaturesModule : Module() {
       val receivedShares = ReceivedShares(reactContext, home, events)
       this@WebFeaturesModule.receivedShares = receivedShares
       val pagePermissions = PagePermissions(home, fullscreen) { appContext.permissions }
-      val features = webViewFeatures(activations, downloads, pagePermissions, ThemeColor(events), textZoom, receivedShares, reactContext)
+      val features = webViewFeatures(activations, downloads, pagePermissions, ThemeColor(events), textZoom, PullToRefresh(events, pullIndicator), receivedShares, reactContext)
       val attacher = WebViewAttacher({ appContext.currentActivity }, PageBridge(reactContext, home, features), features)
       uiManager.addUIManagerEventListener(attacher)
       armed = uiManager to attacher

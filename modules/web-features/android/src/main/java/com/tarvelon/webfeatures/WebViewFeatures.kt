@@ -8,6 +8,7 @@ import com.tarvelon.webfeatures.navigation.Navigation
 import com.tarvelon.webfeatures.passkeys.Passkeys
 import com.tarvelon.webfeatures.permissions.PagePermissions
 import com.tarvelon.webfeatures.print.PagePrinter
+import com.tarvelon.webfeatures.pullrefresh.PullToRefresh
 import com.tarvelon.webfeatures.share.WebShare
 import com.tarvelon.webfeatures.sharetarget.ReceivedShares
 import com.tarvelon.webfeatures.themecolor.ThemeColor
@@ -26,6 +27,7 @@ internal fun webViewFeatures(
   pagePermissions: PagePermissions,
   themeColor: ThemeColor,
   textZoom: TextZoom,
+  pullToRefresh: PullToRefresh,
   receivedShares: ReceivedShares,
   context: Context,
 ): List<WebViewFeature> = listOf(
@@ -39,4 +41,5 @@ internal fun webViewFeatures(
   Passkeys(Passkeys.switchedOn(context)),
   textZoom,
   themeColor,
+  pullToRefresh,
 )
