@@ -363,7 +363,7 @@ function switchProblem(name: string, value: unknown): string | null {
   return null;
 }
 
-/** `passkeys`: a switch; what it asks of the site's server is the owner's to arrange (README). */
+/** `passkeys`: a switch; what it asks of the site's server is the owner's to arrange (docs/site.md, "Passkeys"). */
 function passkeysProblem(passkeys: unknown): string | null {
   return switchProblem('passkeys', passkeys);
 }

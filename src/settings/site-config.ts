@@ -14,7 +14,8 @@ export const allowedHost = 'app.tarvelon.com';
  * Other hosts of the site whose pages stay inside the app just as the home host's do (the bare
  * domain or `www`, the site's own sign-in host). Host names only, in lower case, `xn--` form for
  * international names; each matches itself alone, never its sub-domains. Google's and Facebook's
- * sign-in hosts are refused: their sign-in must go through the browser (see the README).
+ * sign-in hosts are refused: their sign-in must go through the browser (see docs/settings.md,
+ * "Other hosts of the site").
  */
 export const extraAllowedHosts: readonly string[] = [];
 
@@ -48,7 +49,7 @@ export const shortcuts: readonly AppShortcut[] = [];
  * declares its Android permissions (plugins/with-page-permissions.ts; the camera and microphone
  * hardware stays optional) and the app asks the user the first time a page wants it. The Play
  * Console asks for no extra declaration form for these, but the store listing should say what the
- * site uses them for, and the data-safety form must cover what the site collects (see the README).
+ * site uses them for, and the data-safety form must cover what the site collects (see docs/site.md, "Location, camera and microphone for the site").
  */
 export const pagePermissions: { readonly location: boolean; readonly camera: boolean; readonly microphone: boolean } = {
   location: false,
@@ -75,7 +76,7 @@ export const systemBarsFromPage: boolean = false;
 
 /**
  * Sign-in with passkeys (WebAuthn) in the site's pages, as in Chrome: `true` or `false`. Switching
- * it on asks the site for two things (see the README): its /.well-known/assetlinks.json grants the
+ * it on asks the site for two things (see docs/site.md, "Passkeys"): its /.well-known/assetlinks.json grants the
  * app `delegate_permission/common.get_login_creds` (`npm run -s assetlinks` prints it), and its
  * server accepts the app's own origin, `android:apk-key-hash:…`, beside https://<allowedHost>. Off,
  * `navigator.credentials` refuses passkeys in the app and users sign in with a password.
@@ -85,7 +86,7 @@ export const passkeys: boolean = false;
 /**
  * Payment Request (`new PaymentRequest(...)`, Google Pay in the page) for a site that takes payments
  * in its pages: `true` or `false`. Needs Android System WebView 136 or later on the phone; a
- * payment frame of another site needs `allow="payment"` (see the README).
+ * payment frame of another site needs `allow="payment"` (see docs/site.md, "Payment Request").
  */
 export const paymentRequest: boolean = false;
 

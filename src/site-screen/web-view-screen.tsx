@@ -94,7 +94,7 @@ export function WebViewScreen() {
               geolocationEnabled={pagePermissions.location}
               // Payment Request (`new PaymentRequest(...)`) for the site's pages, when its switch is on.
               paymentRequestEnabled={paymentRequest}
-              // The app's name at the end of the user agent, for the site to recognise it (README).
+              // The app's name at the end of the user agent, for the site to recognise it (docs/site.md).
               applicationNameForUserAgent={appUserAgentName}
               nativeConfig={{ component: CapturingNativeWebView as unknown as NativeWebView, props: { hostRef } }}
               style={styles.webView}
