@@ -73,17 +73,25 @@ export const addSaveFailedListener = listenerAdder('onSaveFailed');
 /** Calls `listener` for each app package that waits for the user's yes before it is saved. */
 export const addConfirmSaveListener = listenerAdder('onConfirmSave');
 
+/**
+ * Runs `call` on the native module, when there is one, as an async function would: a throw rejects
+ * the promise. Plain promises rather than `async`, which Hermes compiles to a generator each.
+ */
+function callNative(call: (module: WebFeaturesModule) => Promise<void>): Promise<void> {
+  return new Promise((resolve) => resolve(native === null ? undefined : call(native)));
+}
+
 /** The user's answer about saving an app package (its `id` from the confirm-save event). */
-export async function answerConfirmSave(id: string, allowed: boolean): Promise<void> {
-  if (native !== null) await native.confirmSave(id, allowed);
+export function answerConfirmSave(id: string, allowed: boolean): Promise<void> {
+  return callNative((module) => module.confirmSave(id, allowed));
 }
 
 /** Calls `listener` each time a pull to refresh is let go past its threshold. */
 export const addPullToRefreshListener = listenerAdder('onPullToRefresh');
 
 /** Opens a saved file (its `id` from the saved event) in the app for its type, else in the Downloads app. */
-export async function openSavedFile(id: string): Promise<void> {
-  if (native !== null) await native.open(id);
+export function openSavedFile(id: string): Promise<void> {
+  return callNative((module) => module.open(id));
 }
 
 /**
