@@ -101,20 +101,25 @@ function decodeUtf8(bytes: number[]): string {
     if (needed === 0) {
       index += 1;
       if (byte <= 0x7f) emit(byte);
-      else if (byte >= 0xc2 && byte <= 0xdf) [needed, codePoint] = [1, byte & 0x1f];
-      else if (byte >= 0xe0 && byte <= 0xef) {
-        [needed, codePoint] = [2, byte & 0x0f];
+      else if (byte >= 0xc2 && byte <= 0xdf) {
+        needed = 1;
+        codePoint = byte & 0x1f;
+      } else if (byte >= 0xe0 && byte <= 0xef) {
+        needed = 2;
+        codePoint = byte & 0x0f;
         if (byte === 0xe0) lower = 0xa0;
         if (byte === 0xed) upper = 0x9f;
       } else if (byte >= 0xf0 && byte <= 0xf4) {
-        [needed, codePoint] = [3, byte & 0x07];
+        needed = 3;
+        codePoint = byte & 0x07;
         if (byte === 0xf0) lower = 0x90;
         if (byte === 0xf4) upper = 0x8f;
       } else emit(0xfffd);
       continue;
     }
     const isInRange = byte >= lower && byte <= upper;
-    [lower, upper] = [0x80, 0xbf];
+    lower = 0x80;
+    upper = 0xbf;
     if (!isInRange) {
       // The sequence broke off: one U+FFFD for it, and this byte is read again on its own.
       needed = 0;
@@ -166,9 +171,16 @@ export function isJavaDecodableInt(text: string): boolean {
   const isNegative = text.startsWith('-');
   let start = isNegative || text.startsWith('+') ? 1 : 0;
   let radix = 10;
-  if (text.startsWith('0x', start) || text.startsWith('0X', start)) [start, radix] = [start + 2, 16];
-  else if (text.startsWith('#', start)) [start, radix] = [start + 1, 16];
-  else if (text.startsWith('0', start) && text.length > start + 1) [start, radix] = [start + 1, 8];
+  if (text.startsWith('0x', start) || text.startsWith('0X', start)) {
+    start += 2;
+    radix = 16;
+  } else if (text.startsWith('#', start)) {
+    start += 1;
+    radix = 16;
+  } else if (text.startsWith('0', start) && text.length > start + 1) {
+    start += 1;
+    radix = 8;
+  }
   if (text.startsWith('-', start) || text.startsWith('+', start)) return false;
   const limits = INT_LIMITS.get(radix)!;
   return fitsMagnitude(text, start, radix, isNegative ? limits.negative : limits.positive);
