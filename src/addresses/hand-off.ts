@@ -40,9 +40,9 @@ export function createHandOff(now: () => number = Date.now): HandOff {
 
   const isRepeat = (address: string) => {
     const time = now();
-    for (const [earlier, at] of lastHandedOff) {
+    lastHandedOff.forEach((at, earlier) => {
       if (time - at >= REPEAT_WINDOW_MS) lastHandedOff.delete(earlier);
-    }
+    });
     if (lastHandedOff.has(address)) return true;
     lastHandedOff.set(address, time);
     return false;
