@@ -59,43 +59,46 @@ export function armWebFeatures(allowedHost: string, pullIndicator: PullIndicator
 type Subscription = { remove(): void };
 const NOTHING_TO_REMOVE: Subscription = { remove() {} };
 
-/** Calls `listener` for each file the page made that was saved to Downloads. */
-export function addSavedListener(listener: (event: SavedEvent) => void): Subscription {
-  return native === null ? NOTHING_TO_REMOVE : native.addListener('onSaved', listener);
+/** The `add...Listener` function of one event: one shared body rather than a copy per event. */
+function listenerAdder<E extends keyof WebFeaturesEvents>(event: E): (listener: WebFeaturesEvents[E]) => Subscription {
+  return (listener) => (native === null ? NOTHING_TO_REMOVE : native.addListener(event, listener));
 }
+
+/** Calls `listener` for each file the page made that was saved to Downloads. */
+export const addSavedListener = listenerAdder('onSaved');
 
 /** Calls `listener` for each file the page made that could not be saved. */
-export function addSaveFailedListener(listener: (event: SaveFailedEvent) => void): Subscription {
-  return native === null ? NOTHING_TO_REMOVE : native.addListener('onSaveFailed', listener);
-}
+export const addSaveFailedListener = listenerAdder('onSaveFailed');
 
 /** Calls `listener` for each app package that waits for the user's yes before it is saved. */
-export function addConfirmSaveListener(listener: (event: ConfirmSaveEvent) => void): Subscription {
-  return native === null ? NOTHING_TO_REMOVE : native.addListener('onConfirmSave', listener);
+export const addConfirmSaveListener = listenerAdder('onConfirmSave');
+
+/**
+ * Runs `call` on the native module, when there is one, as an async function would: a throw rejects
+ * the promise. Plain promises rather than `async`, which Hermes compiles to a generator each.
+ */
+function callNative(call: (module: WebFeaturesModule) => Promise<void>): Promise<void> {
+  return new Promise((resolve) => resolve(native === null ? undefined : call(native)));
 }
 
 /** The user's answer about saving an app package (its `id` from the confirm-save event). */
-export async function answerConfirmSave(id: string, allowed: boolean): Promise<void> {
-  if (native !== null) await native.confirmSave(id, allowed);
+export function answerConfirmSave(id: string, allowed: boolean): Promise<void> {
+  return callNative((module) => module.confirmSave(id, allowed));
 }
 
 /** Calls `listener` each time a pull to refresh is let go past its threshold. */
-export function addPullToRefreshListener(listener: (event: PullToRefreshEvent) => void): Subscription {
-  return native === null ? NOTHING_TO_REMOVE : native.addListener('onPullToRefresh', listener);
-}
+export const addPullToRefreshListener = listenerAdder('onPullToRefresh');
 
 /** Opens a saved file (its `id` from the saved event) in the app for its type, else in the Downloads app. */
-export async function openSavedFile(id: string): Promise<void> {
-  if (native !== null) await native.open(id);
+export function openSavedFile(id: string): Promise<void> {
+  return callNative((module) => module.open(id));
 }
 
 /**
  * Calls `listener` with each theme colour the home origin's main frame reports (its
  * `<meta name="theme-color">`), and with null when a new page of it starts.
  */
-export function addThemeColorListener(listener: (event: ThemeColorEvent) => void): Subscription {
-  return native === null ? NOTHING_TO_REMOVE : native.addListener('onThemeColor', listener);
-}
+export const addThemeColorListener = listenerAdder('onThemeColor');
 
 /**
  * When the page shows an element full screen (a video), leaves full screen the way the web view
@@ -127,11 +130,7 @@ export function openShare(id: string): void {
 }
 
 /** Calls `listener` for each share another app sent. */
-export function addShareReceivedListener(listener: (event: ShareReceivedEvent) => void): Subscription {
-  return native === null ? NOTHING_TO_REMOVE : native.addListener('onShareReceived', listener);
-}
+export const addShareReceivedListener = listenerAdder('onShareReceived');
 
 /** Calls `listener` when a page could not post a share's files. */
-export function addShareFailedListener(listener: () => void): Subscription {
-  return native === null ? NOTHING_TO_REMOVE : native.addListener('onShareFailed', listener);
-}
+export const addShareFailedListener = listenerAdder('onShareFailed');

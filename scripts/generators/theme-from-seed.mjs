@@ -1,6 +1,8 @@
 // Maps the Material 3 schemes that material-color-utilities generates from a seed colour
 // (tonal spot, light and dark, standard contrast) onto the app's colour roles (src/shell/theme-types.ts).
 // Shared by `npm run theme`, which writes src/shell/theme-colors.ts, and by the test that checks it.
+// The full scheme stays here, for build-time use; the table the app bundles carries only the roles
+// its screens draw (APP_COLOR_ROLES), as each role is a string the bundle would carry for nothing.
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 
 const SAME_NAME_ROLES = [
@@ -44,4 +46,19 @@ export function colorRolesFromSeed(seed, isDark = false) {
     colors.elevation[level] = over(scheme.surface, scheme.primary, alpha);
   }
   return colors;
+}
+
+/**
+ * The roles the app's own screens and native parts draw with, as src/shell/theme-types.ts types
+ * them: the generated table carries these only. A role a screen starts to draw goes here and there.
+ */
+export const APP_COLOR_ROLES = [
+  'primary', 'onPrimary', 'surface', 'onSurface', 'onSurfaceVariant', 'outlineVariant',
+  'inverseSurface', 'inverseOnSurface', 'inversePrimary',
+];
+
+/** The app's roles (APP_COLOR_ROLES) of the scheme from `seed`, in that order. */
+export function appColorsFromSeed(seed, isDark = false) {
+  const colors = colorRolesFromSeed(seed, isDark);
+  return Object.fromEntries(APP_COLOR_ROLES.map((role) => [role, colors[role]]));
 }

@@ -12,6 +12,21 @@ export type HandOff = (address: string, loadInView: (address: string) => void) =
 export const REPEAT_WINDOW_MS = 1000;
 
 /**
+ * Takes `steps` in order from `from` on until one works: the view loads a page of the site, or an
+ * app of the device opens the address. Promise chains rather than `async`, which Hermes compiles
+ * to a generator.
+ */
+function runSteps(steps: HandOffStep[], from: number, loadInView: (address: string) => void): Promise<void> | void {
+  const step = steps[from];
+  if (step === undefined) return;
+  if (step.to === 'view') {
+    loadInView(step.address);
+    return;
+  }
+  return isOpenedOutside(step.address).then((isOpened) => (isOpened ? undefined : runSteps(steps, from + 1, loadInView)));
+}
+
+/**
  * The one place where addresses leave the app. Each hand-off starts once the web view has its
  * answer, never before; an address handed off again within `REPEAT_WINDOW_MS` is dropped (a late
  * answer and the guard against foreign pages can both hand off the same page).
@@ -25,28 +40,18 @@ export function createHandOff(now: () => number = Date.now): HandOff {
 
   const isRepeat = (address: string) => {
     const time = now();
-    for (const [earlier, at] of lastHandedOff) {
+    lastHandedOff.forEach((at, earlier) => {
       if (time - at >= REPEAT_WINDOW_MS) lastHandedOff.delete(earlier);
-    }
+    });
     if (lastHandedOff.has(address)) return true;
     lastHandedOff.set(address, time);
     return false;
   };
 
-  const run = async (handedOff: string, loadInView: (address: string) => void) => {
-    for (const { to, address } of stepsFor(handedOff)) {
-      if (to === 'view') {
-        loadInView(address);
-        return;
-      }
-      if (await isOpenedOutside(address)) return;
-    }
-  };
-
   return (address, loadInView) => {
     if (isRepeat(address)) return;
     queueMicrotask(() => {
-      run(address, loadInView).catch(() => {});
+      new Promise((resolve) => resolve(runSteps(stepsFor(address), 0, loadInView))).catch(() => {});
     });
   };
 }
@@ -58,11 +63,10 @@ function stepsFor(address: string): HandOffStep[] {
 }
 
 /** Whether an app of the device took `address`; the launcher rejects when none does. */
-async function isOpenedOutside(address: string): Promise<boolean> {
-  try {
-    await Linking.openURL(address);
-    return true;
-  } catch {
-    return false;
-  }
+function isOpenedOutside(address: string): Promise<boolean> {
+  // A throw of the launcher (an address it refuses outright) is a rejection too.
+  return new Promise((resolve) => resolve(Linking.openURL(address))).then(
+    () => true,
+    () => false,
+  );
 }

@@ -38,16 +38,16 @@ const FALLBACK_KEY = 'browser_fallback_url';
  * value unreadable (so the whole link); null when any value is taken. Every other item is `SEL`
  * or a typed extra (`extraValueCheck`), or unreadable.
  */
-const NAMED_ITEMS: [name: string, isReadable: ((value: string) => boolean) | null][] = [
-  ['action=', null],
-  ['category=', null],
-  ['type=', null],
-  ['identifier=', null],
-  ['launchFlags=', isJavaDecodableInt],
-  ['package=', null],
-  ['component=', null],
-  ['scheme=', null],
-  ['sourceBounds=', isReadableRect],
+const NAMED_ITEMS: { name: string; isReadable: ((value: string) => boolean) | null }[] = [
+  { name: 'action=', isReadable: null },
+  { name: 'category=', isReadable: null },
+  { name: 'type=', isReadable: null },
+  { name: 'identifier=', isReadable: null },
+  { name: 'launchFlags=', isReadable: isJavaDecodableInt },
+  { name: 'package=', isReadable: null },
+  { name: 'component=', isReadable: null },
+  { name: 'scheme=', isReadable: null },
+  { name: 'sourceBounds=', isReadable: isReadableRect },
 ];
 
 /**
@@ -150,7 +150,7 @@ export function parseIntentUri(address: string): IntentUri | null {
 function readItem(address: string, start: number, semicolon: number, equalsSign: number): Item | null {
   // No named item has a "." second, and every extra has.
   if (address.charCodeAt(start + 1) === DOT) return readExtra(address, start, semicolon, equalsSign);
-  for (const [name, isReadable] of NAMED_ITEMS) {
+  for (const { name, isReadable } of NAMED_ITEMS) {
     if (!address.startsWith(name, start)) continue;
     const value = isReadable === null && name !== 'scheme=' && name !== 'package=' ? '' : valueOf(address, semicolon, equalsSign);
     if (name === 'scheme=') return { kind: 'scheme', value };

@@ -101,20 +101,25 @@ function decodeUtf8(bytes: number[]): string {
     if (needed === 0) {
       index += 1;
       if (byte <= 0x7f) emit(byte);
-      else if (byte >= 0xc2 && byte <= 0xdf) [needed, codePoint] = [1, byte & 0x1f];
-      else if (byte >= 0xe0 && byte <= 0xef) {
-        [needed, codePoint] = [2, byte & 0x0f];
+      else if (byte >= 0xc2 && byte <= 0xdf) {
+        needed = 1;
+        codePoint = byte & 0x1f;
+      } else if (byte >= 0xe0 && byte <= 0xef) {
+        needed = 2;
+        codePoint = byte & 0x0f;
         if (byte === 0xe0) lower = 0xa0;
         if (byte === 0xed) upper = 0x9f;
       } else if (byte >= 0xf0 && byte <= 0xf4) {
-        [needed, codePoint] = [3, byte & 0x07];
+        needed = 3;
+        codePoint = byte & 0x07;
         if (byte === 0xf0) lower = 0x90;
         if (byte === 0xf4) upper = 0x8f;
       } else emit(0xfffd);
       continue;
     }
     const isInRange = byte >= lower && byte <= upper;
-    [lower, upper] = [0x80, 0xbf];
+    lower = 0x80;
+    upper = 0xbf;
     if (!isInRange) {
       // The sequence broke off: one U+FFFD for it, and this byte is read again on its own.
       needed = 0;
@@ -166,9 +171,16 @@ export function isJavaDecodableInt(text: string): boolean {
   const isNegative = text.startsWith('-');
   let start = isNegative || text.startsWith('+') ? 1 : 0;
   let radix = 10;
-  if (text.startsWith('0x', start) || text.startsWith('0X', start)) [start, radix] = [start + 2, 16];
-  else if (text.startsWith('#', start)) [start, radix] = [start + 1, 16];
-  else if (text.startsWith('0', start) && text.length > start + 1) [start, radix] = [start + 1, 8];
+  if (text.startsWith('0x', start) || text.startsWith('0X', start)) {
+    start += 2;
+    radix = 16;
+  } else if (text.startsWith('#', start)) {
+    start += 1;
+    radix = 16;
+  } else if (text.startsWith('0', start) && text.length > start + 1) {
+    start += 1;
+    radix = 8;
+  }
   if (text.startsWith('-', start) || text.startsWith('+', start)) return false;
   const limits = INT_LIMITS.get(radix)!;
   return fitsMagnitude(text, start, radix, isNegative ? limits.negative : limits.positive);
@@ -222,66 +234,22 @@ function javaDigit(code: number, radix: number): number {
   return value < radix ? value : -1;
 }
 
-const isAsciiDigit = (char: string | undefined) => char !== undefined && char >= '0' && char <= '9';
-const isHexChar = (char: string | undefined) => char !== undefined && hexDigit(char.charCodeAt(0)) >= 0;
+/**
+ * `Double.parseDouble`'s syntax (`Float.parseFloat` reads the same), surrounded by the chars up to
+ * U+0020 that it trims: an optional sign, then "NaN", "Infinity", a hex float ("0x1.8p1": hex
+ * digits with at most one "." and at least one digit, the "p" exponent required) or ASCII digits
+ * with at most one "." and an optional exponent ("1e5", ".5", "5."); the last two may end in one
+ * "f", "F", "d" or "D".
+ */
+const JAVA_FLOATING_POINT =
+  /^[\0- ]*[+-]?(?:NaN|Infinity|0[xX](?:[0-9a-fA-F]+\.?[0-9a-fA-F]*|\.[0-9a-fA-F]+)[pP][+-]?[0-9]+[fFdD]?|(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?[fFdD]?)[\0- ]*$/;
 
 /**
- * Whether `Double.parseDouble` (and `Float.parseFloat`, which reads the same syntax) returns for
- * `text`. After trimming chars up to U+0020 from both ends: an optional sign, then "NaN",
- * "Infinity", a hex float ("0x1.8p1": the "p" exponent is required) or ASCII digits with at most
- * one "." and an optional exponent ("1e5", ".5", "5."); then one optional "f", "F", "d" or "D".
- * Too large a value is infinity, not an error.
+ * Whether `Double.parseDouble` (and `Float.parseFloat`) returns for `text` (see
+ * JAVA_FLOATING_POINT). Too large a value is infinity, not an error.
  */
 export function isJavaFloatingPoint(text: string): boolean {
-  let start = 0;
-  let end = text.length;
-  while (start < end && text.charCodeAt(start) <= 0x20) start += 1;
-  while (end > start && text.charCodeAt(end - 1) <= 0x20) end -= 1;
-  let index = start;
-  if (text[index] === '-' || text[index] === '+') index += 1;
-  if (index >= end) return false;
-  if (text[index] === 'N') return end - index === 3 && text.startsWith('NaN', index);
-  if (text[index] === 'I') return end - index === 8 && text.startsWith('Infinity', index);
-  if (text[index] === '0' && index + 1 < end && (text[index + 1] === 'x' || text[index + 1] === 'X')) {
-    return isHexFloat(text, index + 2, end);
-  }
-
-  let digits = 0;
-  let hasPoint = false;
-  for (; index < end; index += 1) {
-    if (isAsciiDigit(text[index])) digits += 1;
-    else if (text[index] === '.' && !hasPoint) hasPoint = true;
-    else if (text[index] === '.') return false;
-    else break;
-  }
-  if (digits === 0) return false;
-  if (text[index] === 'e' || text[index] === 'E') {
-    index += 1;
-    if (index >= end) return false;
-    if (text[index] === '-' || text[index] === '+') index += 1;
-    const exponentStart = index;
-    while (index < end && isAsciiDigit(text[index])) index += 1;
-    if (index === exponentStart) return false;
-  }
-  return index === end || (index === end - 1 && 'fFdD'.includes(text[index]));
-}
-
-/** The rest of a hex float after "0x": hex digits with at most one "." (at least one digit), "p", an optionally signed decimal exponent, an optional suffix. */
-function isHexFloat(text: string, start: number, end: number): boolean {
-  let index = start;
-  let digits = 0;
-  while (index < end && isHexChar(text[index])) [index, digits] = [index + 1, digits + 1];
-  if (text[index] === '.') {
-    index += 1;
-    while (index < end && isHexChar(text[index])) [index, digits] = [index + 1, digits + 1];
-  }
-  if (digits === 0 || index >= end || (text[index] !== 'p' && text[index] !== 'P')) return false;
-  index += 1;
-  if (index < end && (text[index] === '-' || text[index] === '+')) index += 1;
-  const exponentStart = index;
-  while (index < end && isAsciiDigit(text[index])) index += 1;
-  if (index === exponentStart) return false;
-  return index === end || (index === end - 1 && 'fFdD'.includes(text[index]));
+  return JAVA_FLOATING_POINT.test(text);
 }
 
 /**

@@ -2,6 +2,6 @@
 export function withAlpha(hex: string, alpha: number): string {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
   if (match === null) throw new Error(`Expected a colour as #RRGGBB, got ${JSON.stringify(hex)}.`);
-  const [r, g, b] = match.slice(1).map((pair) => parseInt(pair, 16));
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+  const channel = (pair: string) => parseInt(pair, 16);
+  return `rgba(${channel(match[1])}, ${channel(match[2])}, ${channel(match[3])}, ${alpha})`;
 }

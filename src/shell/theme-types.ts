@@ -1,41 +1,21 @@
 // Types only: the generated colour table and the build scripts load this without React Native.
 import type { TextStyle } from 'react-native';
 
-/** The Material 3 colour roles of the generated table (`npm run theme`), and the overlays made from them. */
+/**
+ * The Material 3 colour roles the app draws with, as the generated table (`npm run theme`) carries
+ * them: APP_COLOR_ROLES in scripts/generators/theme-from-seed.mjs, which has the full scheme.
+ */
 export type ThemeColors = {
   primary: string;
   onPrimary: string;
-  primaryContainer: string;
-  onPrimaryContainer: string;
-  secondary: string;
-  onSecondary: string;
-  secondaryContainer: string;
-  onSecondaryContainer: string;
-  tertiary: string;
-  onTertiary: string;
-  tertiaryContainer: string;
-  onTertiaryContainer: string;
-  error: string;
-  onError: string;
-  errorContainer: string;
-  onErrorContainer: string;
-  background: string;
-  onBackground: string;
   surface: string;
   onSurface: string;
-  surfaceVariant: string;
   onSurfaceVariant: string;
-  outline: string;
+  /** The faint edge of the pull indicator. */
   outlineVariant: string;
   inverseSurface: string;
   inverseOnSurface: string;
   inversePrimary: string;
-  shadow: string;
-  scrim: string;
-  surfaceDisabled: string;
-  onSurfaceDisabled: string;
-  backdrop: string;
-  elevation: Record<'level0' | 'level1' | 'level2' | 'level3' | 'level4' | 'level5', string>;
 };
 
 /** One style of Material 3's type scale. */

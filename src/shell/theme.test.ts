@@ -1,5 +1,5 @@
 import { contrastRatio } from '../../scripts/generators/css-colour.mjs';
-import { colorRolesFromSeed } from '../../scripts/generators/theme-from-seed.mjs';
+import { APP_COLOR_ROLES, appColorsFromSeed, colorRolesFromSeed } from '../../scripts/generators/theme-from-seed.mjs';
 import { seedColor } from '../settings/site-config';
 import { darkTheme, theme, type AppTheme } from './theme';
 import { themeSeed } from './theme-colors';
@@ -9,8 +9,18 @@ describe('the theme', () => {
   it('is generated from the configured seed', () => {
     // When this fails after a change of seed, run `npm run theme`.
     expect(themeSeed).toBe(seedColor);
-    expect(theme.colors).toEqual(colorRolesFromSeed(seedColor));
-    expect(darkTheme.colors).toEqual(colorRolesFromSeed(seedColor, true));
+    expect(theme.colors).toEqual(appColorsFromSeed(seedColor));
+    expect(darkTheme.colors).toEqual(appColorsFromSeed(seedColor, true));
+  });
+
+  it('bundles the roles the app draws, each as the full scheme has it', () => {
+    const full = colorRolesFromSeed(0xff0f172a, true);
+    const bundled = appColorsFromSeed(0xff0f172a, true);
+    expect(Object.keys(bundled)).toEqual(APP_COLOR_ROLES);
+    for (const role of APP_COLOR_ROLES) expect(bundled[role]).toBe(full[role]);
+    // Roles no screen draws stay out of the app's table.
+    expect(bundled).not.toHaveProperty('secondary');
+    expect(bundled).not.toHaveProperty('elevation');
   });
 
   it('maps the dark scheme from the same seed onto the same roles, with a dark frame', () => {
