@@ -12,11 +12,16 @@ import {
 } from './check-site-config';
 import * as site from './site-config';
 
+/** `text` as a regular expression that matches it literally. */
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** The host the template's own id is made from (`packageFromHost` of it is that id again). */
+const TEMPLATE_HOST = TEMPLATE_ANDROID_PACKAGE.split('.').reverse().join('.');
+
 const good: SiteConfig = {
   homeUrl: 'https://app.example.com',
   allowedHost: 'app.example.com',
   extraAllowedHosts: [],
-  title: 'Tarvelon',
+  title: site.title,
   seedColor: 0xff0f172a,
   androidPackage: 'com.example.app',
   pagePermissions: { location: false, camera: false, microphone: false },
@@ -48,7 +53,7 @@ describe('checkSiteConfig', () => {
     ['an allowed host in capitals', { allowedHost: 'APP.EXAMPLE.COM' }, 'allowedHost', /has capitals: write it in lower case, "app\.example\.com"/],
     ['an empty title', { title: ' ' }, 'title', /empty/],
     ['a seed without its alpha', { seedColor: 0x0f172a }, 'seedColor', /did you mean 0xFF0F172A\?/],
-    ['a title of 31 characters', { title: 'Tarvelon Monitoring for Offices' }, 'title', /has 31 characters: the Play Console takes app names of at most 30/],
+    ['a title of 31 characters', { title: 'Harbour Monitoring for Officers' }, 'title', /has 31 characters: the Play Console takes app names of at most 30/],
     ['an application id of one part', { androidPackage: 'example' }, 'androidPackage', /at least two parts.*"com\.example\.app"/],
     ['an empty part', { androidPackage: 'com..app' }, 'androidPackage', /the part "".*start with a letter/],
     ['a part starting with a digit', { androidPackage: 'com.2example.app' }, 'androidPackage', /the part "2example"/],
@@ -328,8 +333,8 @@ describe('settings of the wrong type', () => {
     ['homeUrl as a number', { homeUrl: 42 }, /homeUrl is 42, which is not text: write the site's address, like 'https:\/\/your\.host', in quotes/],
     ['no homeUrl', { homeUrl: undefined }, /homeUrl is missing: add it, write the site's address/],
     ['allowedHost as null', { allowedHost: null }, /allowedHost is null, which is not text: write the host of homeUrl, "app\.example\.com", in quotes/],
-    ['title as a number', { title: 42 }, /title is 42, which is not text: write the name the app should show, like 'Tarvelon', in quotes/],
-    ['title as an object', { title: { en: 'Tarvelon' } }, /title is \{"en":"Tarvelon"\}, which is not text/],
+    ['title as a number', { title: 42 }, /title is 42, which is not text: write the name the app should show, like 'Example Shop', in quotes/],
+    ['title as an object', { title: { en: site.title } }, new RegExp(`title is ${literally(JSON.stringify({ en: site.title }))}, which is not text`)],
     ['no title', { title: undefined }, /title is missing: add it/],
     ['androidPackage as a number', { androidPackage: 7 }, /androidPackage is 7, which is not text: write the app's id in reverse-domain form, like 'com\.example\.app', in quotes/],
     ['extraAllowedHosts as null', { extraAllowedHosts: null }, /extraAllowedHosts must be a list of host names/],
@@ -364,24 +369,28 @@ describe('a host written with capitals', () => {
 // The Play Console's limit stops the build; what launchers cut, and the template's own id, are
 // pointed out without stopping it.
 describe('what is pointed out before a release', () => {
+  // A title launchers show whole, whatever the site's own title is, so that only the row's warning shows.
+  const SHORT_TITLE = 'Harbour';
+
   it.each<[string, Partial<SiteConfig>, RegExp[]]>([
     ['nothing for a short title and an id of its own', {}, []],
-    ['nothing for a title of 12 characters', { title: 'Tarvelon Pro' }, []],
-    ['a title launchers cut', { title: 'Tarvelon Tickets' }, [/title "Tarvelon Tickets" has 16 characters: launchers show about 12 under the icon and cut the rest/]],
-    ['a title of 30 characters, the most the store takes', { title: 'Tarvelon Monitoring for Office' }, [/has 30 characters: launchers show about 12/]],
+    ['nothing for a title of 12 characters', { title: 'Harbour Deck' }, []],
+    ['a title launchers cut', { title: 'Harbour Tickets' }, [/title "Harbour Tickets" has 15 characters: launchers show about 12 under the icon and cut the rest/]],
+    ['a title of 30 characters, the most the store takes', { title: 'Harbour Monitoring for Officer' }, [/has 30 characters: launchers show about 12/]],
     [
       "the template's application id",
       { androidPackage: TEMPLATE_ANDROID_PACKAGE },
-      [/androidPackage "com\.tarvelon\.app" is this template's own id: choose one of your own, like "com\.example\.app", before the first Play Store upload/],
+      [new RegExp(`androidPackage "${literally(TEMPLATE_ANDROID_PACKAGE)}" is this template's own id: choose one of your own, like "com\\.example\\.app", before the first Play Store upload`)],
     ],
   ])('%s', (_, change, messages) => {
-    const config = { ...good, ...change };
+    const config = { ...good, title: SHORT_TITLE, ...change };
     expect(checkSiteConfig(config)).toEqual([]);
     expect(siteConfigWarnings(config)).toEqual(messages.map((message) => expect.stringMatching(message)));
   });
 
   it("suggests no id made from the template's own host, which would be the template's id again", () => {
-    const [warning] = siteConfigWarnings({ ...good, homeUrl: 'https://app.tarvelon.com', allowedHost: 'app.tarvelon.com', androidPackage: TEMPLATE_ANDROID_PACKAGE });
+    expect(packageFromHost(TEMPLATE_HOST)).toBe(TEMPLATE_ANDROID_PACKAGE);
+    const [warning] = siteConfigWarnings({ ...good, title: SHORT_TITLE, homeUrl: `https://${TEMPLATE_HOST}`, allowedHost: TEMPLATE_HOST, androidPackage: TEMPLATE_ANDROID_PACKAGE });
     expect(warning).toMatch(/choose one of your own, from a domain you control/);
   });
 });

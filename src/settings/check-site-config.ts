@@ -421,7 +421,7 @@ export const TITLE_MAX = 30;
 export const TITLE_SHOWN = 12;
 
 function titleProblem(title: unknown): string | null {
-  if (typeof title !== 'string') return notText('title', title, "write the name the app should show, like 'Tarvelon'");
+  if (typeof title !== 'string') return notText('title', title, "write the name the app should show, like 'Example Shop'");
   if (title.trim() === '') return 'title is empty: write the name the app should show';
   const length = [...title].length;
   if (length > TITLE_MAX) return `title ${JSON.stringify(title)} has ${length} characters: the Play Console takes app names of at most ${TITLE_MAX}, so write a shorter one`;
